@@ -1,0 +1,139 @@
+import type { IncomingMessage, ServerResponse } from 'node:http';
+import { BodyTooLarge, isFormEncoded, readBody } from './body.ts';
+import { CONTROL_PREFIX, handleControl } from './control.ts';
+import { applyCors } from './cors.ts';
+import { expired, fail } from './envelope.ts';
+import { applyRule, HeldRequests } from './forcedAnswer.ts';
+import { decodeForm } from './formDecode.ts';
+import { RequestLog } from './requestLog.ts';
+import { sendAnswer, sendJson } from './respond.ts';
+import { RouteTable } from './routeTable.ts';
+import { allRoutes } from './routes/index.ts';
+import { RuleBook } from './rules.ts';
+import { createState, loadSeed, resetState, type DevState } from './state.ts';
+import type { DevRoute } from './types.ts';
+import { userForToken } from './users.ts';
+
+export type { DevAnswer, DevContext, DevRoute } from './types.ts';
+export type { Envelope } from './envelope.ts';
+
+export type DevServerOptions = {
+  /** Enables the control API under /__test/ and the request log. */
+  test: boolean;
+  /** Origin of the storage host that fixture file URLs point at. */
+  storageOrigin?: string;
+  /** The endpoints to serve; all of devserver/routes by default. */
+  routes?: readonly DevRoute[];
+  /** How long a dropped request is held before its socket is closed. */
+  dropHoldMs?: number;
+};
+
+export type DevServer = {
+  handler: (req: IncomingMessage, res: ServerResponse) => void;
+  state: DevState;
+  /** Back to the seed: data, sessions, rules, request log; dropped requests are closed. */
+  reset(): void;
+  /** Releases what outlives a request (held sockets); call before closing the HTTP server. */
+  dispose(): void;
+};
+
+export const DEFAULT_STORAGE_ORIGIN = 'http://127.0.0.1:8787';
+const DROP_HOLD_MS = 30_000;
+
+export function createDevServer(opts: DevServerOptions): DevServer {
+  const storageOrigin = opts.storageOrigin ?? DEFAULT_STORAGE_ORIGIN;
+  const seed = loadSeed(storageOrigin);
+  const state = createState(seed);
+  const table = new RouteTable(opts.routes ?? allRoutes);
+  const rules = new RuleBook();
+  const log = new RequestLog();
+  const held = new HeldRequests(opts.dropHoldMs ?? DROP_HOLD_MS);
+
+  function reset(): void {
+    resetState(state, seed);
+    rules.clear();
+    log.clear();
+    held.releaseAll();
+  }
+
+  async function serve(req: IncomingMessage, res: ServerResponse): Promise<void> {
+    if (applyCors(req, res)) return;
+    const method = req.method ?? 'GET';
+    const url = req.url ?? '/';
+    const { path, queryText } = splitTarget(url);
+
+    let rawBody: string;
+    try {
+      rawBody = await readBody(req);
+    } catch (err) {
+      if (!(err instanceof BodyTooLarge)) throw err;
+      res.setHeader('Connection', 'close');
+      sendJson(res, 413, fail(413, 'body too large'));
+      return;
+    }
+
+    if (opts.test && path.startsWith(CONTROL_PREFIX)) {
+      handleControl(res, { method, path, query: decodeForm(queryText), rawBody }, { rules, log, state, reset });
+      return;
+    }
+
+    const formEncoded = isFormEncoded(req);
+    if (opts.test) {
+      // Decoded apart from the context's copies, so a route that changes its input cannot rewrite the log.
+      log.record(path, {
+        method,
+        url,
+        body: rawBody,
+        query: decodeForm(queryText),
+        form: formEncoded ? decodeForm(rawBody) : {},
+      });
+      const rule = rules.take(path);
+      if (rule && (await applyRule(rule, req, res, held))) return;
+    }
+
+    const match = table.match(method, path);
+    if (!match.route) {
+      if (match.pathKnown) sendJson(res, 405, fail(405, 'method not allowed'));
+      else sendJson(res, 404, fail(404, 'not found'));
+      return;
+    }
+
+    const query = decodeForm(queryText);
+    const jwt = query.jwt;
+    const user = typeof jwt === 'string' ? userForToken(state, jwt) : null;
+    if (match.route.auth && !user) {
+      sendAnswer(res, expired());
+      return;
+    }
+    const body = formEncoded ? decodeForm(rawBody) : {};
+    const answer = await match.route.handle({
+      method,
+      path,
+      url,
+      query,
+      body,
+      rawBody,
+      headers: req.headers,
+      user,
+      state,
+      storageOrigin,
+    });
+    sendAnswer(res, answer);
+  }
+
+  const handler = (req: IncomingMessage, res: ServerResponse): void => {
+    serve(req, res).catch((err: unknown) => {
+      // Only the path: the query may carry a token or a password.
+      const path = splitTarget(req.url ?? '/').path;
+      console.error(`devserver: ${req.method} ${path} failed: ${err instanceof Error ? err.message : String(err)}`);
+      sendJson(res, 500, fail(500, 'server error'));
+    });
+  };
+
+  return { handler, state, reset, dispose: () => held.releaseAll() };
+}
+
+function splitTarget(url: string): { path: string; queryText: string } {
+  const mark = url.indexOf('?');
+  return mark < 0 ? { path: url, queryText: '' } : { path: url.slice(0, mark), queryText: url.slice(mark + 1) };
+}

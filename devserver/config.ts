@@ -1,0 +1,26 @@
+export type ServerConfig = {
+  host: string;
+  port: number;
+  test: boolean;
+  /** Given explicitly, or null to follow the address the server listens on. */
+  storageOrigin: string | null;
+};
+
+export function readServerConfig(env: Record<string, string | undefined>): ServerConfig {
+  const host = env.DEVSERVER_HOST?.trim() || '127.0.0.1';
+  const portText = env.DEVSERVER_PORT?.trim() || '8787';
+  const port = Number(portText);
+  if (!/^\d+$/.test(portText) || port > 65535) throw new Error(`DEVSERVER_PORT must be a port number, not "${portText}"`);
+  const storageOrigin = env.DEVSERVER_STORAGE_ORIGIN?.trim().replace(/\/+$/, '') || null;
+  return { host, port, test: env.DEVSERVER_TEST?.trim() === '1', storageOrigin };
+}
+
+/** The origin a browser on this machine reaches the server by; a wildcard address is not one. */
+export function originFor(host: string, port: number): string {
+  const reachable = host === '0.0.0.0' || host === '::' ? '127.0.0.1' : host;
+  return `http://${urlHost(reachable)}:${port}`;
+}
+
+export function urlHost(host: string): string {
+  return host.includes(':') ? `[${host}]` : host;
+}

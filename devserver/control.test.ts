@@ -1,0 +1,205 @@
+// @vitest-environment node
+import { request } from 'node:http';
+import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
+import { formPost, jsonPost, startDevServer, type RunningDevServer } from './testServer.ts';
+
+const PER = '/server/per/index';
+const HOLD_MS = 400;
+
+let server: RunningDevServer;
+let jwt: string;
+
+beforeAll(async () => {
+  server = await startDevServer({ test: true, dropHoldMs: HOLD_MS });
+});
+beforeEach(async () => {
+  await jsonPost(`${server.base}/__test/reset`, {});
+  jwt = (await (await jsonPost(`${server.base}/__test/session`, {})).json()).jwt;
+});
+afterAll(() => server.close());
+
+const rule = (value: unknown) => jsonPost(`${server.base}/__test/rule`, value);
+const per = () => fetch(`${server.base}${PER}?jwt=${jwt}`);
+const errcodeOf = async () => (await (await per()).json()).errcode;
+
+describe('POST /__test/rule', () => {
+  it('forces the envelope of the next request only', async () => {
+    await rule({ path: PER, errcode: 3, errmsg: '系统繁忙' });
+    expect(await (await per()).json()).toEqual({ errcode: 3, errmsg: '系统繁忙' });
+    expect(await errcodeOf()).toBe(0);
+  });
+
+  it.each([
+    [10006, '登录已过期,请重新登录'],
+    [401, '登录已过期,请重新登录'],
+    [5, '操作失败'],
+  ])('gives errcode %s without a message of its own the message %s', async (errcode, errmsg) => {
+    await rule({ path: PER, errcode });
+    expect(await (await per()).json()).toEqual({ errcode, errmsg });
+  });
+
+  it('serves "times" requests, and with times 0 every request until reset', async () => {
+    await rule({ path: PER, errcode: 7, times: 2 });
+    expect([await errcodeOf(), await errcodeOf(), await errcodeOf()]).toEqual([7, 7, 0]);
+
+    await rule({ path: PER, errcode: 8, times: 0 });
+    expect([await errcodeOf(), await errcodeOf(), await errcodeOf()]).toEqual([8, 8, 8]);
+    await jsonPost(`${server.base}/__test/reset`, {});
+    jwt = (await (await jsonPost(`${server.base}/__test/session`, {})).json()).jwt;
+    expect(await errcodeOf()).toBe(0);
+  });
+
+  it('applies the rules of one path in the order they were set', async () => {
+    await rule({ path: PER, errcode: 1 });
+    await rule({ path: PER, errcode: 2 });
+    expect([await errcodeOf(), await errcodeOf(), await errcodeOf()]).toEqual([1, 2, 0]);
+  });
+
+  it('touches only its own path', async () => {
+    await rule({ path: '/server/other', errcode: 9 });
+    expect(await errcodeOf()).toBe(0);
+  });
+
+  it('delays the real answer', async () => {
+    await rule({ path: PER, delayMs: 250 });
+    const started = Date.now();
+    expect(await errcodeOf()).toBe(0);
+    expect(Date.now() - started).toBeGreaterThanOrEqual(240);
+  });
+
+  it.each([
+    [{ status: 404 }, 404, 'application/json; charset=utf-8', '{"errcode":404,"errmsg":"server error"}'],
+    [{ status: 500 }, 500, 'application/json; charset=utf-8', '{"errcode":500,"errmsg":"server error"}'],
+    [{ status: 500, rawBody: '<h1>Bad Gateway</h1>' }, 500, 'text/html; charset=utf-8', '<h1>Bad Gateway</h1>'],
+    [{ rawBody: '<html>维护中</html>' }, 200, 'text/html; charset=utf-8', '<html>维护中</html>'],
+    [{ rawBody: '' }, 200, 'text/html; charset=utf-8', ''],
+    [{ status: 500, errcode: 3 }, 500, 'application/json; charset=utf-8', '{"errcode":500,"errmsg":"server error"}'],
+  ])('answers %j with HTTP %s', async (effect, status, type, body) => {
+    await rule({ path: PER, ...effect });
+    const res = await per();
+    expect(res.status).toBe(status);
+    expect(res.headers.get('content-type')).toBe(type);
+    expect(await res.text()).toBe(body);
+    expect(await errcodeOf()).toBe(0);
+  });
+
+  it('drops a request: no answer, and the socket closes after the hold time', async () => {
+    await rule({ path: PER, drop: true });
+    const started = Date.now();
+    const outcome = await new Promise<string>((resolve) => {
+      request(`${server.base}${PER}?jwt=${jwt}`, (res) => resolve(`answered ${res.statusCode}`))
+        .on('error', (err) => resolve(`closed: ${err.message}`))
+        .end();
+    });
+    expect(outcome).toMatch(/^closed/);
+    expect(Date.now() - started).toBeGreaterThanOrEqual(HOLD_MS - 20);
+    expect(await errcodeOf()).toBe(0);
+  });
+
+  it('closes dropped requests on reset', async () => {
+    await rule({ path: PER, drop: true });
+    const dropped = fetch(`${server.base}${PER}?jwt=${jwt}`).then(
+      () => 'answered',
+      () => 'closed',
+    );
+    await new Promise((resolve) => setTimeout(resolve, 50));
+    const started = Date.now();
+    await jsonPost(`${server.base}/__test/reset`, {});
+    expect(await dropped).toBe('closed');
+    expect(Date.now() - started).toBeLessThan(HOLD_MS - 100);
+  });
+
+  it.each([
+    [{}, /path/],
+    [{ path: 'server/per/index', errcode: 1 }, /path/],
+    [{ path: PER }, /changes nothing/],
+    [{ path: PER, errcode: '3' }, /errcode/],
+    [{ path: PER, errcode: 1, times: -1 }, /times/],
+    [{ path: PER, delayMs: 120_000 }, /delayMs/],
+    [{ path: PER, status: 200 }, /status/],
+    [{ path: PER, drop: false }, /drop/],
+    [[PER], /object/],
+  ])('refuses the rule %j', async (value, reason) => {
+    const res = await rule(value);
+    expect(res.status).toBe(400);
+    expect((await res.json()).error).toMatch(reason);
+    expect(await errcodeOf()).toBe(0);
+  });
+
+  it('refuses a body that is not JSON', async () => {
+    const res = await fetch(`${server.base}/__test/rule`, { method: 'POST', body: '{path:' });
+    expect(res.status).toBe(400);
+  });
+});
+
+describe('POST /__test/reset', () => {
+  it('restores the seed and forgets sessions, rules and the request log', async () => {
+    server.dev.state.users[0].nickname = '改过的名字';
+    await rule({ path: PER, errcode: 4, times: 0 });
+    await per();
+    expect((await jsonPost(`${server.base}/__test/reset`, {})).status).toBe(200);
+
+    expect(server.dev.state.users[0].nickname).toBe('蓝湾会员');
+    expect((await (await per()).json()).errcode).toBe(10006);
+    const log = await (await fetch(`${server.base}/__test/requests?path=${PER}`)).json();
+    expect(log.requests).toHaveLength(1);
+  });
+});
+
+describe('POST /__test/session', () => {
+  it.each([
+    [{}, 1],
+    [{ userId: 2 }, 2],
+  ])('issues a working token for %j', async (value, id) => {
+    const { jwt: token } = await (await jsonPost(`${server.base}/__test/session`, value)).json();
+    const answer = await (await fetch(`${server.base}${PER}?jwt=${token}`)).json();
+    expect(answer.user.id).toBe(id);
+  });
+
+  it.each([[{ userId: 99 }], [{ userId: '1' }]])('refuses %j', async (value) => {
+    expect((await jsonPost(`${server.base}/__test/session`, value)).status).toBe(404);
+  });
+});
+
+describe('GET /__test/requests', () => {
+  it('lists the requests of one path, newest last, raw and decoded', async () => {
+    await fetch(`${server.base}/server/goods/list?page=1&jwt=${jwt}`);
+    await formPost(`${server.base}/server/goods/add?jwt=${jwt}`, 'title=%E6%B5%B7%E5%B8%A6&banner_img%5B%5D=a.jpg');
+    await fetch(`${server.base}/server/goods/list?page=2`);
+
+    const { requests } = await (await fetch(`${server.base}/__test/requests?path=/server/goods/list`)).json();
+    expect(requests).toEqual([
+      { method: 'GET', url: `/server/goods/list?page=1&jwt=${jwt}`, body: '', query: { page: '1', jwt }, form: {} },
+      { method: 'GET', url: '/server/goods/list?page=2', body: '', query: { page: '2' }, form: {} },
+    ]);
+
+    const posted = await (await fetch(`${server.base}/__test/requests?path=/server/goods/add`)).json();
+    expect(posted.requests).toEqual([
+      {
+        method: 'POST',
+        url: `/server/goods/add?jwt=${jwt}`,
+        body: 'title=%E6%B5%B7%E5%B8%A6&banner_img%5B%5D=a.jpg',
+        query: { jwt },
+        form: { title: '海带', banner_img: ['a.jpg'] },
+      },
+    ]);
+  });
+
+  it('records requests that a rule answered, but not the control calls themselves', async () => {
+    await rule({ path: PER, errcode: 3 });
+    await per();
+    const { requests } = await (await fetch(`${server.base}/__test/requests`)).json();
+    expect(requests.map((entry: { url: string }) => entry.url)).toEqual([`${PER}?jwt=${jwt}`]);
+  });
+});
+
+describe('the control API itself', () => {
+  it.each([
+    ['GET', '/__test/reset', 405],
+    ['POST', '/__test/requests', 405],
+    ['POST', '/__test/nothing', 404],
+    ['POST', '/__test/constructor', 404],
+  ])('%s %s → %s', async (method, path, status) => {
+    expect((await fetch(server.base + path, { method })).status).toBe(status);
+  });
+});

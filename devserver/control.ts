@@ -1,0 +1,90 @@
+import type { ServerResponse } from 'node:http';
+import type { FormObject } from './formDecode.ts';
+import type { RequestLog } from './requestLog.ts';
+import { parseRule, type RuleBook } from './rules.ts';
+import { sendJson } from './respond.ts';
+import type { DevState } from './state.ts';
+import { findUser, issueToken } from './users.ts';
+
+// The test-mode control API under /__test/; it exists only on a server made with `test: true`.
+
+export const CONTROL_PREFIX = '/__test/';
+
+const SEEDED_USER_ID = 1;
+
+export type ControlDeps = {
+  rules: RuleBook;
+  log: RequestLog;
+  state: DevState;
+  reset(): void;
+};
+
+type ControlRequest = { method: string; path: string; query: FormObject; rawBody: string };
+
+export function handleControl(res: ServerResponse, request: ControlRequest, deps: ControlDeps): void {
+  const name = request.path.slice(CONTROL_PREFIX.length);
+  const endpoint = Object.hasOwn(ENDPOINTS, name) ? ENDPOINTS[name] : undefined;
+  if (!endpoint) {
+    sendJson(res, 404, { error: 'not found' });
+    return;
+  }
+  if (request.method !== endpoint.method) {
+    sendJson(res, 405, { error: `use ${endpoint.method}` });
+    return;
+  }
+  let json: unknown = {};
+  if (endpoint.method === 'POST' && request.rawBody.trim() !== '') {
+    try {
+      json = JSON.parse(request.rawBody);
+    } catch {
+      sendJson(res, 400, { error: 'the body is not JSON' });
+      return;
+    }
+  }
+  const [status, answer] = endpoint.run(json, request.query, deps);
+  sendJson(res, status, answer);
+}
+
+type Endpoint = {
+  method: 'GET' | 'POST';
+  run(json: unknown, query: FormObject, deps: ControlDeps): [number, unknown];
+};
+
+const ENDPOINTS: Record<string, Endpoint> = {
+  reset: {
+    method: 'POST',
+    run(_json, _query, deps) {
+      deps.reset();
+      return [200, { ok: true }];
+    },
+  },
+  rule: {
+    method: 'POST',
+    run(json, _query, deps) {
+      const rule = parseRule(json);
+      if (typeof rule === 'string') return [400, { error: rule }];
+      deps.rules.add(rule);
+      return [200, { ok: true, rule }];
+    },
+  },
+  requests: {
+    method: 'GET',
+    run(_json, query, deps) {
+      const path = query.path;
+      if (path !== undefined && typeof path !== 'string') return [400, { error: '"path" must be one text' }];
+      return [200, { requests: deps.log.list(path ?? undefined) }];
+    },
+  },
+  session: {
+    method: 'POST',
+    run(json, _query, deps) {
+      const userId = isRecord(json) && json.userId !== undefined ? json.userId : SEEDED_USER_ID;
+      if (typeof userId !== 'number' || !findUser(deps.state, userId)) return [404, { error: 'no such user' }];
+      return [200, { jwt: issueToken(deps.state, userId) }];
+    },
+  },
+};
+
+function isRecord(value: unknown): value is Record<string, unknown> {
+  return typeof value === 'object' && value !== null && !Array.isArray(value);
+}

@@ -1,0 +1,67 @@
+// @vitest-environment node
+import { spawn } from 'node:child_process';
+import { fileURLToPath } from 'node:url';
+import { describe, expect, it } from 'vitest';
+import { originFor, readServerConfig } from './config.ts';
+
+const ROOT = fileURLToPath(new URL('..', import.meta.url));
+
+describe('readServerConfig', () => {
+  it('defaults to 127.0.0.1:8787 without the control API', () => {
+    expect(readServerConfig({})).toEqual({ host: '127.0.0.1', port: 8787, test: false, storageOrigin: null });
+  });
+
+  it('reads the settings', () => {
+    const config = readServerConfig({
+      DEVSERVER_HOST: '0.0.0.0',
+      DEVSERVER_PORT: '0',
+      DEVSERVER_TEST: '1',
+      DEVSERVER_STORAGE_ORIGIN: 'http://files.test/',
+    });
+    expect(config).toEqual({ host: '0.0.0.0', port: 0, test: true, storageOrigin: 'http://files.test' });
+  });
+
+  it.each([['true'], ['yes'], ['0']])('keeps the control API off for DEVSERVER_TEST=%s', (value) => {
+    expect(readServerConfig({ DEVSERVER_TEST: value }).test).toBe(false);
+  });
+
+  it.each([['abc'], ['-1'], ['70000'], ['80.5']])('refuses DEVSERVER_PORT=%s', (value) => {
+    expect(() => readServerConfig({ DEVSERVER_PORT: value })).toThrow(/DEVSERVER_PORT/);
+  });
+
+  it.each([
+    ['127.0.0.1', 'http://127.0.0.1:1'],
+    ['0.0.0.0', 'http://127.0.0.1:1'],
+    ['::1', 'http://[::1]:1'],
+  ])('reaches a server on %s at %s', (host, origin) => {
+    expect(originFor(host, 1)).toBe(origin);
+  });
+});
+
+describe('devserver/main.ts', () => {
+  it('prints one ready line, serves, and stops on SIGTERM', async () => {
+    const child = spawn(process.execPath, ['--import', 'tsx', 'devserver/main.ts'], {
+      cwd: ROOT,
+      env: { ...process.env, DEVSERVER_PORT: '0', DEVSERVER_TEST: '1', DEVSERVER_HOST: '127.0.0.1' },
+      stdio: ['ignore', 'pipe', 'pipe'],
+    });
+    let stdout = '';
+    const exited = new Promise<number | null>((resolve) => child.on('exit', (code) => resolve(code)));
+    const base = await new Promise<string>((resolve, reject) => {
+      child.stdout.on('data', (chunk: Buffer) => {
+        stdout += chunk.toString();
+        const match = /^devserver listening on (http:\/\/127\.0\.0\.1:\d+)\n/.exec(stdout);
+        if (match) resolve(match[1]);
+      });
+      child.on('exit', () => reject(new Error(`exited before it was ready: ${stdout}`)));
+    });
+
+    const { jwt } = await (await fetch(`${base}/__test/session`, { method: 'POST' })).json();
+    const answer = await (await fetch(`${base}/server/per/index?jwt=${jwt}`)).json();
+    expect(answer.user.headimgurl).toBe(`${base}/uploads/avatar/1.png`);
+
+    child.kill('SIGTERM');
+    expect(await exited).toBe(0);
+    expect(stdout).toBe(`devserver listening on ${base}\n`);
+  }, 15_000);
+});

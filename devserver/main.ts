@@ -1,0 +1,31 @@
+import { createServer } from 'node:http';
+import type { AddressInfo } from 'node:net';
+import { createDevServer } from './app.ts';
+import { originFor, readServerConfig, urlHost } from './config.ts';
+
+const config = readServerConfig(process.env);
+const server = createServer();
+
+server.on('error', (err) => {
+  console.error(`devserver: ${err.message}`);
+  process.exit(1);
+});
+
+// The handler is made once the port is known (it may be 0), so fixture URLs name the real storage origin.
+server.listen(config.port, config.host, () => {
+  const { port } = server.address() as AddressInfo;
+  const origin = originFor(config.host, port);
+  const dev = createDevServer({ test: config.test, storageOrigin: config.storageOrigin ?? origin });
+  server.on('request', dev.handler);
+
+  const shutdown = (): void => {
+    dev.dispose();
+    server.close(() => process.exit(0));
+    server.closeAllConnections();
+  };
+  process.once('SIGTERM', shutdown);
+  process.once('SIGINT', shutdown);
+
+  // Scripts and tests wait for exactly this line.
+  console.log(`devserver listening on http://${urlHost(config.host)}:${port}`);
+});

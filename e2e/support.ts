@@ -1,0 +1,30 @@
+import { expect, type Page, type TestInfo } from '@playwright/test';
+
+export const API = `http://127.0.0.1:${process.env.E2E_API_PORT ?? 18787}`;
+
+export async function control(path: string, body: unknown = {}): Promise<unknown> {
+  const res = await fetch(`${API}/__test/${path}`, { method: 'POST', headers: { 'content-type': 'application/json' }, body: JSON.stringify(body) });
+  expect(res.ok).toBeTruthy();
+  return res.json();
+}
+
+/** A token of the seeded user, stored as the app stores it, before the app starts. */
+export async function signedIn(page: Page, userId = 1): Promise<string> {
+  const { jwt } = (await control('session', { userId })) as { jwt: string };
+  await page.addInitScript((t) => localStorage.setItem('Huilan.jwt', t), jwt);
+  return jwt;
+}
+
+export async function shot(page: Page, info: TestInfo, name: string): Promise<void> {
+  await page.waitForTimeout(300); // let slides and fades finish
+  await page.screenshot({ path: info.outputPath(`${name}.png`) });
+}
+
+/** The page in front: the last page of the navigator that is not hidden. */
+export function front(page: Page) {
+  return page.locator('.nav-page:not([aria-hidden])').last();
+}
+
+export async function navigate(page: Page, route: string): Promise<void> {
+  await page.evaluate((r) => window.__huilan!.navigate(r), route);
+}

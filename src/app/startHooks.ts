@@ -1,0 +1,2 @@
+/** Work started once with the app frame and never awaited (vendor SDK registration). */
+export const appStartHooks: Array<() => unknown> = [];

@@ -1,0 +1,34 @@
+// Settings of the build. Defaults point at the stand-in backend; see .env.example.
+const env = import.meta.env;
+
+function pick(value: string | undefined, fallback: string): string {
+  return value !== undefined && value !== '' ? value : fallback;
+}
+
+function pageOrigin(): string {
+  return typeof window !== 'undefined' && window.location?.origin && window.location.origin !== 'null'
+    ? window.location.origin
+    : 'http://127.0.0.1:8787';
+}
+
+export const settings = {
+  get apiBase(): string {
+    return pick(env.VITE_API_BASE, pageOrigin()).replace(/\/+$/, '');
+  },
+  get chatUrl(): string {
+    return pick(env.VITE_CHAT_URL, `${pageOrigin()}/hl_chat`);
+  },
+  get socketUrl(): string {
+    return pick(env.VITE_SOCKET_URL, 'ws://127.0.0.1:19501');
+  },
+  get wxAppId(): string {
+    return pick(env.VITE_WX_APP_ID, 'wx0000000000000000');
+  },
+  get wxUniversalLink(): string {
+    return pick(env.VITE_WX_UNIVERSAL_LINK, 'https://huilan.example.com/app/');
+  },
+  get vendorSandbox(): string {
+    return pick(env.VITE_VENDOR_SANDBOX, 'success');
+  },
+  appVersion: typeof __APP_VERSION__ === 'string' ? __APP_VERSION__ : '0.0.0',
+};

@@ -1,0 +1,94 @@
+import { lazy, type ComponentType } from 'react';
+import { first, type PageBuilder, type QueryParams } from './router';
+import type { RouteTable } from './Routes';
+
+const Index = lazy(() => import('../app/Index').then((m) => ({ default: m.Index })));
+const TabBarPage = lazy(() => import('../app/TabBarPage').then((m) => ({ default: m.TabBarPage })));
+const Pending = lazy(() => import('./PendingPage').then((m) => ({ default: m.PendingPage })));
+const RouteErrPage = lazy(() => import('./RouteErr').then((m) => ({ default: m.RouteErr })));
+
+type Keys = [key: string, fallback?: string][];
+
+/** Reads the first value of each key (or its default) and passes the texts on unchanged. */
+function read(params: QueryParams, keys: Keys): Record<string, string | null> {
+  const out: Record<string, string | null> = {};
+  for (const [key, fallback] of keys) out[key] = first(params, key, fallback ?? null);
+  return out;
+}
+
+function page<P extends object>(Component: ComponentType<P>, keys: Keys, map: (v: Record<string, string | null>) => P): PageBuilder {
+  return (_context, params) => <Component {...map(read(params, keys))} />;
+}
+
+/** A page that is not built yet: the labelled stand-in with the values the route gave. */
+function pending(name: string, route: string, keys: Keys = []): PageBuilder {
+  return (_context, params) => <Pending page={name} route={route} values={read(params, keys)} />;
+}
+
+export class Handlers implements RouteTable {
+  static create(builder: PageBuilder): PageBuilder {
+    return builder;
+  }
+
+  notFound: PageBuilder = () => <RouteErrPage />;
+
+  toJson(): Map<string, PageBuilder> {
+    const c = Handlers.create;
+    return new Map<string, PageBuilder>([
+      ['tabBar', c(page(TabBarPage, [['index', '0']], (v) => ({ index: v.index }))),],
+      ['login', c(pending('Login', 'login'))],
+      ['index', c((() => <Index />) as PageBuilder)],
+      ['sign', c(pending('SignPage', 'sign', [['id'], ['jwt']]))],
+      ['forgetPassword', c(pending('ForgetPassword', 'forgetPassword', [['type']]))],
+      ['companyDetails', c(pending('CompanyDetails', 'companyDetails', [['id']]))],
+      ['companyList', c(pending('CompanyList', 'companyList'))],
+      ['goodsClassifyList', c(pending('GoodsClassifyList', 'goodsClassifyList', [['type', '1']]))],
+      ['searchGoodsList', c(pending('SearchGoodsList', 'searchGoodsList', [['search'], ['type']]))],
+      ['goodsList', c(pending('GoodsList', 'goodsList'))],
+      ['goodsDetails', c(pending('GoodsDetails', 'goodsDetails', [['id']]))],
+      ['companyGoodsList', c(pending('CompanyGoodsList', 'companyGoodsList', [['id']]))],
+      ['searchCompanyList', c(pending('SearchCompanyList', 'searchCompanyList', [['search']]))],
+      ['news', c(pending('News', 'news', [['id']]))],
+      ['newsDetails', c(pending('NewsDetails', 'newsDetails', [['id'], ['status']]))],
+      ['exhibition', c(pending('Exhibition', 'exhibition'))],
+      ['exhibitionFlow', c(pending('ExhibitionFlow', 'exhibitionFlow'))],
+      ['exhibitionDetails', c(pending('ExhibitionDetails', 'exhibitionDetails', [['id']]))],
+      ['integralShop', c(pending('IntegralShop', 'integralShop'))],
+      ['integralShopDetails', c(pending('IntegralShopDetails', 'integralShopDetails', [['id']]))],
+      ['integralConvertible', c(pending('IntegralConvertible', 'integralConvertible'))],
+      ['inform', c(pending('Inform', 'inform'))],
+      ['informDetails', c(pending('InformDetails', 'informDetails', [['id']]))],
+      ['createRoom', c(pending('CreateRoom', 'createRoom', [['state']]))],
+      ['links', c(pending('Links', 'links'))],
+      ['customerService', c(pending('CustomerService', 'customerService', [['url']]))],
+      ['lectureRoom', c(pending('LectureRoom', 'lectureRoom', [['journalId'], ['name']]))],
+      ['imageTextDetails', c(pending('ImageTextDetails', 'imageTextDetails', [['id']]))],
+      ['addGoods', c(pending('AddGoods', 'addGoods', [['type', '1'], ['id']]))],
+      ['goodsSize', c(pending('GoodsSize', 'goodsSize', [['size']]))],
+      ['personAttestation', c(pending('PersonAttestation', 'personAttestation', [['status']]))],
+      ['enterpriseAttestation', c(pending('EnterpriseAttestation', 'enterpriseAttestation', [['status']]))],
+      ['goodsManagementList', c(pending('GoodsManagementList', 'goodsManagementList', [['type', '0']]))],
+      ['setting', c(pending('Setting', 'setting'))],
+      ['agreement', c(pending('Agreement', 'agreement', [['type', '0']]))],
+      ['personal', c(pending('Personal', 'personal'))],
+      ['accountSecurity', c(pending('AccountSecurity', 'accountSecurity'))],
+      ['unsubscribe', c(pending('Unsubscribe', 'unsubscribe', [['type', '0']]))],
+      ['addIndustryNews', c(pending('AddIndustryNews', 'addIndustryNews'))],
+      ['associationPayment', c(pending('AssociationPayment', 'associationPayment'))],
+      ['associationVip', c(pending('AssociationVip', 'associationVip', [['jobID'], ['guildID']]))],
+      ['branchPosition', c(pending('BranchPosition', 'branchPosition'))],
+      ['electronicInvoice', c(pending('ElectronicInvoice', 'electronicInvoice', [['src']]))],
+      ['applyAssociation', c(pending('ApplyAssociation', 'applyAssociation', [['jobID'], ['guildID'], ['status']]))],
+      ['optionAssociation', c(pending('OptionAssociation', 'optionAssociation', [['jobID']]))],
+      ['auditStatus', c(pending('AuditStatus', 'auditStatus', [['status', '0'], ['back', '0'], ['jobID'], ['guildID']]))],
+      ['associationList', c(pending('AssociationList', 'associationList'))],
+      ['applicationRecord', c(pending('AssociationApplicationRecord', 'applicationRecord'))],
+      ['exhibitionGift', c(pending('ExhibitionGift', 'exhibitionGift'))],
+      ['dataPackage', c(pending('DataPackage', 'dataPackage'))],
+      ['room', c(pending('Room', 'room', [['roomID'], ['cover']]))],
+      ['roomTrailer', c(pending('RoomTrailer', 'roomTrailer', [['roomID']]))],
+      ['selectJob', c(pending('SelectJob', 'selectJob', [['listMap'], ['jobList']]))],
+    ]);
+  }
+}
+

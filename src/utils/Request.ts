@@ -1,0 +1,114 @@
+import { debugLog, stringify } from '../platform/log';
+import { settings } from '../platform/settings';
+import { forcedLogout } from './forcedLogout';
+import { buildUrl, HttpClient, HttpError, type HttpAnswer, type HttpRequest, type HttpSteps, type ResponseKind } from './httpClient';
+import { session } from './session';
+import { ToastUtil } from './ToastUtil';
+
+export interface RequestOptions {
+  errShow?: boolean;
+  interceptors?: boolean;
+  jwt?: boolean;
+  responseType?: ResponseKind;
+}
+
+/** The answer envelope every "/server/" answer carries. */
+export interface Envelope {
+  errcode: number;
+  errmsg?: string;
+  data?: unknown;
+  [key: string]: unknown;
+}
+
+export const EXPIRY_CODES = [10006, 2, 401];
+
+/** Reads "errcode": a missing one counts as a failure; one that is not a whole number makes the answer unreadable. */
+export function readErrcode(body: unknown): number | null {
+  if (!body || typeof body !== 'object' || Array.isArray(body)) throw new Error('answer is not a JSON object');
+  const code = (body as Record<string, unknown>).errcode;
+  if (code === undefined || code === null) return null;
+  if (typeof code === 'number' && Number.isInteger(code)) return code;
+  if (typeof code === 'bigint') return Number(code);
+  throw new Error('errcode is not a whole number');
+}
+
+/** The app's client of the backend API. */
+export class Request extends ToastUtil {
+  /** Set by the answer that starts a forced logout, cleared by every other answer. */
+  static status = false;
+
+  readonly baseUrl: string;
+  readonly token: string | null;
+  readonly jwtStatus: boolean;
+  errStatus: boolean;
+  readonly client: HttpClient;
+  readonly chatUrl: string;
+  readonly socketUrl: string;
+
+  constructor(opts: RequestOptions = {}) {
+    super();
+    this.chatUrl = settings.chatUrl;
+    this.socketUrl = settings.socketUrl;
+    this.baseUrl = settings.apiBase;
+    this.jwtStatus = opts.jwt ?? true;
+    this.errStatus = opts.errShow ?? true;
+    this.token = session.prefs?.getString('jwt') ?? null;
+    this.client = new HttpClient({
+      baseUrl: this.baseUrl,
+      connectTimeout: 10000,
+      receiveTimeout: 10000,
+      responseType: opts.responseType ?? 'json',
+      contentType: 'application/x-www-form-urlencoded',
+    });
+    if (opts.interceptors ?? true) this.client.steps = this.interceptors();
+  }
+
+  interceptors(): HttpSteps {
+    return {
+      onRequest: (r) => this.onRequest(r),
+      onResponse: (a) => this.onResponse(a),
+      onError: (e) => this.onError(e),
+    };
+  }
+
+  onRequest(req: HttpRequest): HttpRequest {
+    debugLog('===================请求数据===================');
+    let next = req;
+    if (this.jwtStatus && this.token) {
+      const query = req.query instanceof Map ? Object.fromEntries(req.query) : { ...(req.query ?? {}) };
+      query.jwt = this.token;
+      next = { ...req, query };
+    }
+    next = { ...next, url: buildUrl(this.baseUrl, next.path, next.query) };
+    debugLog(`url=${next.url}`);
+    debugLog(`data=${next.body instanceof FormData ? '[multipart]' : stringify(next.body)}`);
+    return next;
+  }
+
+  onResponse(answer: HttpAnswer): HttpAnswer {
+    debugLog('===============返回数据===================');
+    debugLog(`response===${stringify(answer.data)}`);
+    const code = readErrcode(answer.data);
+    const body = answer.data as Envelope;
+    if (code !== null && EXPIRY_CODES.includes(code) && !Request.status) {
+      Request.status = true;
+      forcedLogout(this, body.errmsg);
+      return answer;
+    }
+    if (this.errStatus && code !== 0) {
+      this.loadingClose();
+      this.showToast(body.errmsg);
+    }
+    Request.status = false;
+    return answer;
+  }
+
+  onError(error: HttpError): HttpError {
+    debugLog('========================请求错误===================');
+    debugLog(`error--${error.response ? stringify(error.response.data) : 'null'}`);
+    this.close();
+    if (!error.response) this.showToast('网络连接超时');
+    else if (error.response.status === 404) this.showToast('服务器错误');
+    return error;
+  }
+}

@@ -1,0 +1,45 @@
+import { overlay } from '../platform/overlay';
+import { LoadingBox } from './LoadingBox';
+import { toastTextStyle } from './toastText';
+
+export interface LoadingOptions {
+  /** Accepted for callers that pass one; the box stays until it is closed. */
+  duration?: number;
+  message?: string;
+}
+
+/** Loading boxes and text toasts, through the app's one overlay. */
+export class ToastUtil {
+  /** 1 ms after the call, a blocking box with a spinner and the message; resolves with its close function. */
+  loading(opts: LoadingOptions = {}): Promise<() => void> {
+    const message = opts.message ?? '加载中...';
+    return new Promise((resolve) => {
+      setTimeout(() => resolve(overlay.showLoading(() => <LoadingBox message={message} />)), 1);
+    });
+  }
+
+  loadingClose(): void {
+    overlay.closeAllLoading();
+  }
+
+  /** A centred text toast for 2 seconds; `onClose` runs on a later turn once the toast has gone, however it went. */
+  showToast(text: unknown, opts: { onClose?: () => void } = {}): () => void {
+    const label = text === undefined || text === null ? 'null' : String(text);
+    const style = toastTextStyle();
+    const onClose = opts.onClose;
+    return overlay.showText(
+      () => (
+        <div className="toast-bubble" role="status" style={style}>
+          {label}
+        </div>
+      ),
+      () => {
+        setTimeout(() => onClose?.(), 0);
+      },
+    );
+  }
+
+  close(): void {
+    overlay.removeAll();
+  }
+}

@@ -1,0 +1,11 @@
+import { cleanup } from '@testing-library/react';
+import { afterEach, vi } from 'vitest';
+import { WebSocket } from 'ws';
+
+// jsdom's own WebSocket trips over undici's Event class on Node 20; the ws client behaves like a browser's.
+vi.stubGlobal('WebSocket', WebSocket);
+
+// Without vitest globals, Testing Library cannot register its own clean-up.
+afterEach(() => {
+  if (typeof document !== 'undefined') cleanup();
+});
