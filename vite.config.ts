@@ -19,5 +19,10 @@ export default defineConfig({
   worker: { format: 'es' },
   server: { host: '127.0.0.1', port: 5173, proxy },
   preview: { host: '127.0.0.1', port: 4173, proxy },
-  build: { target: 'es2022', sourcemap: false },
+  build: {
+    target: 'es2022',
+    sourcemap: false,
+    // The widget gallery is for development and browser tests; a production build leaves it out.
+    rollupOptions: process.env.VITE_TEST_HOOKS === '1' ? { input: { main: 'index.html', gallery: 'gallery.html' } } : undefined,
+  },
 });

@@ -257,6 +257,13 @@ export function useBuildContext(): BuildContext {
   return { navigator, entry };
 }
 
+/** The entry of the page (or dialog) this component sits in, following its phase as it changes. */
+export function useRouteEntry(): NavEntry | null {
+  const { navigator, entry } = useBuildContext();
+  useSyncExternalStore(navigator.subscribe, navigator.getSnapshot);
+  return entry;
+}
+
 /** Whether the page this component sits in has a page beneath it to go back to. */
 export function useCanPop(): boolean {
   const { navigator, entry } = useBuildContext();

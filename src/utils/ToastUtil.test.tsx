@@ -80,13 +80,16 @@ describe('loading', () => {
     expect(boxes()).toBe(0);
   });
 
-  it('a close made within the 1 ms finds nothing; the box then stays until the next close', () => {
-    void t.loading();
-    act(() => t.loadingClose());
-    tick(1);
-    expect(boxes()).toBe(1);
-    act(() => t.loadingClose());
+  it.each([
+    ['loadingClose', () => t.loadingClose()],
+    ['close', () => t.close()],
+  ])('%s within the 1 ms cancels the box, so it never shows and stays', async (_name, closeNow) => {
+    const result = t.loading();
+    act(() => closeNow());
+    tick(5);
     expect(boxes()).toBe(0);
+    const close = await result;
+    expect(() => close()).not.toThrow();
   });
 
   it('absorbs taps meant for the page beneath', () => {

@@ -8,17 +8,42 @@ export interface LoadingOptions {
   message?: string;
 }
 
+interface PendingBox {
+  timer: ReturnType<typeof setTimeout>;
+  resolve(close: () => void): void;
+}
+
+// Boxes asked for whose 1 ms delay is still running. A close in that window cancels them; otherwise
+// a box asked for and closed within the same millisecond would appear afterwards and never go.
+const pendingBoxes = new Set<PendingBox>();
+
+function cancelPendingBoxes(): void {
+  for (const p of pendingBoxes) {
+    clearTimeout(p.timer);
+    p.resolve(() => undefined);
+  }
+  pendingBoxes.clear();
+}
+
 /** Loading boxes and text toasts, through the app's one overlay. */
 export class ToastUtil {
   /** 1 ms after the call, a blocking box with a spinner and the message; resolves with its close function. */
   loading(opts: LoadingOptions = {}): Promise<() => void> {
     const message = opts.message ?? '加载中...';
     return new Promise((resolve) => {
-      setTimeout(() => resolve(overlay.showLoading(() => <LoadingBox message={message} />)), 1);
+      const entry: PendingBox = {
+        resolve,
+        timer: setTimeout(() => {
+          pendingBoxes.delete(entry);
+          resolve(overlay.showLoading(() => <LoadingBox message={message} />));
+        }, 1),
+      };
+      pendingBoxes.add(entry);
     });
   }
 
   loadingClose(): void {
+    cancelPendingBoxes();
     overlay.closeAllLoading();
   }
 
@@ -40,6 +65,7 @@ export class ToastUtil {
   }
 
   close(): void {
+    cancelPendingBoxes();
     overlay.removeAll();
   }
 }

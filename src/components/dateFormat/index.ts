@@ -1,0 +1,10 @@
+export { LocaleType } from './localeType';
+export { type I18nRow, i18nObjInLocale } from './i18nModel';
+export { type Clock, type PreciseDate, systemClock, UtcDate } from './dateFields';
+export { dayInYear, digits, formatDate } from './formatDate';
+export { calcDateCount } from './datetime_util';
+export type { BasePickerModel, IndexRange } from './basePickerModel';
+export { CommonPickerModel } from './commonPickerModel';
+export { DateTimePickerModel, type DateTimePickerModelOptions } from './dateTimePickerModel';
+export { DatePickerModel, type DatePickerModelOptions } from './datePickerModel';
+export { type PickerColumn, pickerColumns } from './pickerColumns';
