@@ -39,6 +39,14 @@ function median(xs) {
 async function measure(browser, token) {
   const context = await browser.newContext({ viewport: { width: 375, height: 667 }, deviceScaleFactor: 2, isMobile: true, hasTouch: true });
   if (token !== null) await context.addInitScript((t) => localStorage.setItem('Huilan.jwt', t), token);
+  const selector = token === null ? '[data-pending-page="Login"], [data-page="Login"]' : '.tab-shell';
+  // The moment the outcome is in the document, taken inside the page (a round trip from here would add to it).
+  await context.addInitScript((sel) => {
+    const seen = () => {
+      if (!window.__readyAt && document.querySelector(sel)) window.__readyAt = performance.now();
+    };
+    new MutationObserver(seen).observe(document, { subtree: true, childList: true });
+  }, selector);
   const page = await context.newPage();
   const cdp = await context.newCDPSession(page);
   await cdp.send('Emulation.setCPUThrottlingRate', { rate: 4 });
@@ -54,9 +62,8 @@ async function measure(browser, token) {
     }
   });
   await page.goto(base, { waitUntil: 'commit' });
-  const selector = token === null ? '[data-pending-page="Login"], [data-page="Login"]' : '.tab-shell';
   await page.waitForSelector(selector, { state: 'visible', timeout: 20000 });
-  const ms = await page.evaluate(() => performance.now());
+  const ms = await page.evaluate(() => window.__readyAt);
   await page.waitForTimeout(100);
   const gz = [...scripts.values()].reduce((n, b) => n + gzipSync(b).length, 0);
   await context.close();

@@ -1,11 +1,13 @@
-import { lazy, Suspense, useEffect, useState } from 'react';
+import { useEffect, useState } from 'react';
 import { getPackageInfo, type PackageInfo } from '../platform/appInfo';
 import { openPreferences } from '../platform/preferences';
 import { Style } from '../utils/Style';
 import { useStyle } from '../utils/useStyle';
 import { TabBarPage } from './TabBarPage';
+// The login page is a first screen too, so it comes with the entry chunk.
+import { Login } from './tabPages';
 
-const Login = lazy(() => import('./tabPages').then((m) => ({ default: m.Login })));
+
 
 /**
  * The start-up page: the launch image while the package information and the session store are read,
@@ -43,11 +45,6 @@ export function Index() {
 
 function switchView(status: string) {
   if (status === '0') return <img className="launch-image" data-testid="launch-image" src="assets/login/LaunchImage.png" alt="" />;
-  if (status === '1')
-    return (
-      <Suspense fallback={null}>
-        <Login />
-      </Suspense>
-    );
+  if (status === '1') return <Login />;
   return <TabBarPage index="0" />;
 }

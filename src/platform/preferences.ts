@@ -45,6 +45,33 @@ export const capacitorPreferencesBackend: KeyValueBackend = {
 };
 
 /**
+ * The web form of the same store, straight on localStorage under the same "Huilan." prefix that the
+ * preferences plug-in uses there; it spares the first screen the plug-in's lazily loaded web chunk.
+ */
+export const webStorageBackend: KeyValueBackend = {
+  async keys() {
+    const out: string[] = [];
+    for (let i = 0; i < localStorage.length; i++) {
+      const k = localStorage.key(i);
+      if (k?.startsWith(`${GROUP}.`)) out.push(k.slice(GROUP.length + 1));
+    }
+    return out;
+  },
+  async get(key) {
+    return localStorage.getItem(`${GROUP}.${key}`);
+  },
+  async set(key, value) {
+    localStorage.setItem(`${GROUP}.${key}`, value);
+  },
+  async remove(key) {
+    localStorage.removeItem(`${GROUP}.${key}`);
+  },
+  async clear() {
+    for (const key of await webStorageBackend.keys()) localStorage.removeItem(`${GROUP}.${key}`);
+  },
+};
+
+/**
  * Keychain (iOS) / Keystore-backed storage (Android). The native side ships with the native projects;
  * the web has no secure storage, so there the plain preferences serve.
  */
@@ -96,7 +123,7 @@ class Store implements PreferencesStore {
 let opening: Promise<PreferencesStore> | null = null;
 
 function defaultBackend(): KeyValueBackend {
-  return Capacitor.isNativePlatform() ? secureStorageBackend : capacitorPreferencesBackend;
+  return Capacitor.isNativePlatform() ? secureStorageBackend : webStorageBackend;
 }
 
 /** Opens the app's one store; every later call gives the same store. */

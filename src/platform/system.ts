@@ -3,8 +3,9 @@ import { Capacitor } from '@capacitor/core';
 import { ScreenOrientation } from '@capacitor/screen-orientation';
 import { StatusBar, Style as BarStyle } from '@capacitor/status-bar';
 
-/** Portrait only. Best effort: a platform that refuses keeps running. */
+/** Portrait only. Best effort: a platform that refuses keeps running. Browsers lock only in full screen. */
 export function lockPortrait(): void {
+  if (!Capacitor.isNativePlatform()) return;
   void ScreenOrientation.lock({ orientation: 'portrait' }).catch(() => undefined);
 }
 

@@ -1,9 +1,10 @@
 import { lazy, type ComponentType } from 'react';
+// The first screen is part of the entry chunk; every other page loads when it is opened.
+import { Index } from '../app/Index';
+import { TabBarPage } from '../app/TabBarPage';
 import { first, type PageBuilder, type QueryParams } from './router';
 import type { RouteTable } from './Routes';
 
-const Index = lazy(() => import('../app/Index').then((m) => ({ default: m.Index })));
-const TabBarPage = lazy(() => import('../app/TabBarPage').then((m) => ({ default: m.TabBarPage })));
 const Pending = lazy(() => import('./PendingPage').then((m) => ({ default: m.PendingPage })));
 const RouteErrPage = lazy(() => import('./RouteErr').then((m) => ({ default: m.RouteErr })));
 
