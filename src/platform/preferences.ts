@@ -123,7 +123,9 @@ class Store implements PreferencesStore {
 let opening: Promise<PreferencesStore> | null = null;
 
 function defaultBackend(): KeyValueBackend {
-  return Capacitor.isNativePlatform() ? secureStorageBackend : webStorageBackend;
+  if (!Capacitor.isNativePlatform()) return webStorageBackend;
+  // Until a native build ships the secure-storage plug-in, the plain preferences keep the app working.
+  return Capacitor.isPluginAvailable('HuilanSecureStorage') ? secureStorageBackend : capacitorPreferencesBackend;
 }
 
 /** Opens the app's one store; every later call gives the same store. */
