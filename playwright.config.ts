@@ -45,7 +45,7 @@ export default defineConfig({
     },
     {
       // A build of its own, with the hooks the tests drive the navigator through.
-      command: `npx vite build --outDir dist-e2e-${appPort} --emptyOutDir && npx vite preview --outDir dist-e2e-${appPort} --port ${appPort} --strictPort`,
+      command: `npx vite build --outDir dist-e2e-${appPort} --emptyOutDir && npx vite preview --outDir dist-e2e-${appPort} --port ${appPort} --strictPort --bypass-lock`,
       env: { STANDIN_URL: `http://127.0.0.1:${apiPort}`, VITE_TEST_HOOKS: '1' },
       url: `http://127.0.0.1:${appPort}/`,
       reuseExistingServer: false,

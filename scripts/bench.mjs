@@ -72,7 +72,7 @@ async function measure(browser, token) {
 
 execSync('npx vite build', { stdio: 'inherit' });
 const api = await start('npx', ['tsx', 'devserver/main.ts'], { DEVSERVER_PORT: String(apiPort) }, /devserver listening/);
-const app = await start('npx', ['vite', 'preview', '--port', String(appPort), '--strictPort'], { STANDIN_URL: `http://127.0.0.1:${apiPort}` }, /Local|127\.0\.0\.1/);
+const app = await start('npx', ['vite', 'preview', '--port', String(appPort), '--strictPort', '--bypass-lock'], { STANDIN_URL: `http://127.0.0.1:${apiPort}` }, /Local|127\.0\.0\.1/);
 const browser = await chromium.launch({
   executablePath: chromiumPath(),
   args: ['--disable-gpu', '--disable-quic', '--no-first-run', '--disable-background-networking', '--disable-component-update', '--disable-sync'],
