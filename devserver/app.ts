@@ -1,5 +1,5 @@
 import type { IncomingMessage, ServerResponse } from 'node:http';
-import { BodyTooLarge, isFormEncoded, readBody } from './body.ts';
+import { BodyTooLarge, isFormEncoded, MAX_BODY_BYTES, readBodyBytes } from './body.ts';
 import { CONTROL_PREFIX, handleControl } from './control.ts';
 import { applyCors } from './cors.ts';
 import { expired, fail } from './envelope.ts';
@@ -62,15 +62,17 @@ export function createDevServer(opts: DevServerOptions): DevServer {
     const url = req.url ?? '/';
     const { path, queryText } = splitTarget(url);
 
-    let rawBody: string;
+    const match = table.match(method, path);
+    let rawBytes: Buffer;
     try {
-      rawBody = await readBody(req);
+      rawBytes = await readBodyBytes(req, match.route?.maxBodyBytes ?? MAX_BODY_BYTES);
     } catch (err) {
       if (!(err instanceof BodyTooLarge)) throw err;
       res.setHeader('Connection', 'close');
       sendJson(res, 413, fail(413, 'body too large'));
       return;
     }
+    const rawBody = rawBytes.toString('utf8');
 
     if (opts.test && path.startsWith(CONTROL_PREFIX)) {
       handleControl(res, { method, path, query: decodeForm(queryText), rawBody }, { rules, log, state, reset });
@@ -91,7 +93,6 @@ export function createDevServer(opts: DevServerOptions): DevServer {
       if (rule && (await applyRule(rule, req, res, held))) return;
     }
 
-    const match = table.match(method, path);
     if (!match.route) {
       if (match.pathKnown) sendJson(res, 405, fail(405, 'method not allowed'));
       else sendJson(res, 404, fail(404, 'not found'));
@@ -113,6 +114,7 @@ export function createDevServer(opts: DevServerOptions): DevServer {
       query,
       body,
       rawBody,
+      rawBytes,
       headers: req.headers,
       user,
       state,

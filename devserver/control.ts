@@ -1,8 +1,10 @@
 import type { ServerResponse } from 'node:http';
 import type { FormObject } from './formDecode.ts';
+import { createOrder, markPaid, orderAnswer } from './orders.ts';
 import type { RequestLog } from './requestLog.ts';
 import { parseRule, type RuleBook } from './rules.ts';
 import { sendJson } from './respond.ts';
+import { lastSmsCode } from './sms.ts';
 import type { DevState } from './state.ts';
 import { findUser, issueToken } from './users.ts';
 
@@ -75,12 +77,41 @@ const ENDPOINTS: Record<string, Endpoint> = {
       return [200, { requests: deps.log.list(path ?? undefined) }];
     },
   },
+  // The SMS code last "sent" to a phone, so that a browser test can type it.
+  sms: {
+    method: 'GET',
+    run(_json, query, deps) {
+      const phone = query.phone;
+      if (typeof phone !== 'string') return [400, { error: '"phone" must be one text' }];
+      const code = lastSmsCode(deps.state, phone);
+      return code === null ? [404, { error: 'no code was sent to this phone' }] : [200, { phone, code }];
+    },
+  },
   session: {
     method: 'POST',
     run(json, _query, deps) {
       const userId = isRecord(json) && json.userId !== undefined ? json.userId : SEEDED_USER_ID;
       if (typeof userId !== 'number' || !findUser(deps.state, userId)) return [404, { error: 'no such user' }];
       return [200, { jwt: issueToken(deps.state, userId) }];
+    },
+  },
+  // {"action":"create","type":"8","pay_state":2[,"userId":n]} answers as the order endpoints would;
+  // {"action":"pay","order_id":"…"} is the payment provider's notice that the order was paid.
+  order: {
+    method: 'POST',
+    run(json, _query, deps) {
+      if (!isRecord(json)) return [400, { error: 'the body must be an object' }];
+      if (json.action === 'pay') {
+        if (typeof json.order_id !== 'string') return [400, { error: '"order_id" must be a text' }];
+        return markPaid(deps.state, json.order_id) ? [200, { ok: true }] : [404, { error: 'no such order' }];
+      }
+      if (json.action !== 'create') return [400, { error: '"action" must be "create" or "pay"' }];
+      const userId = json.userId ?? SEEDED_USER_ID;
+      if (typeof userId !== 'number' || !findUser(deps.state, userId)) return [404, { error: 'no such user' }];
+      if (json.pay_state !== 1 && json.pay_state !== 2) return [400, { error: '"pay_state" must be 1 or 2' }];
+      const order = typeof json.type === 'string' ? createOrder(deps.state, { userId, type: json.type, payState: json.pay_state }) : null;
+      if (!order) return [400, { error: '"type" must be a purchase type ("6", "7" or "8")' }];
+      return [200, orderAnswer(order)];
     },
   },
 };

@@ -19,9 +19,19 @@ export class RouteTable {
   }
 
   match(method: string, path: string): RouteMatch {
-    const candidates = this.byPath.get(path);
+    const candidates = this.byPath.get(path) ?? this.byPrefix(path);
     if (!candidates) return { route: null, pathKnown: false };
     const route = candidates.find((candidate) => candidate.method === 'ANY' || candidate.method === method);
     return route ? { route } : { route: null, pathKnown: true };
+  }
+
+  // "/uploads/*" serves "/uploads/a/b.jpg" but neither "/uploads/" nor "/uploads".
+  private byPrefix(path: string): DevRoute[] | undefined {
+    for (const [pattern, routes] of this.byPath) {
+      if (!pattern.endsWith('/*')) continue;
+      const prefix = pattern.slice(0, -1);
+      if (path.length > prefix.length && path.startsWith(prefix)) return routes;
+    }
+    return undefined;
   }
 }

@@ -8,14 +8,19 @@ export type RunningDevServer = {
   close(): Promise<void>;
 };
 
-/** A stand-in backend on a free loopback port, for tests. */
+/**
+ * A stand-in backend on a free loopback port, for tests. As in `main.ts`, the storage host is the
+ * server itself unless the test names another, so upload policies point at a host that answers.
+ */
 export async function startDevServer(opts: DevServerOptions): Promise<RunningDevServer> {
-  const dev = createDevServer(opts);
-  const server = createServer(dev.handler);
+  const server = createServer();
   await new Promise<void>((resolve) => server.listen(0, '127.0.0.1', resolve));
   const { port } = server.address() as AddressInfo;
+  const base = `http://127.0.0.1:${port}`;
+  const dev = createDevServer({ ...opts, storageOrigin: opts.storageOrigin ?? base });
+  server.on('request', dev.handler);
   return {
-    base: `http://127.0.0.1:${port}`,
+    base,
     dev,
     close: () =>
       new Promise<void>((resolve) => {

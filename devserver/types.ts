@@ -17,6 +17,8 @@ export type DevContext = {
   /** The decoded form body; empty for a GET or a body that is not form-encoded. */
   body: FormObject;
   rawBody: string;
+  /** The same body as bytes, for routes that take binary uploads. */
+  rawBytes: Buffer;
   headers: IncomingHttpHeaders;
   /** The owner of the "jwt" query parameter, or null when it is missing or unknown. */
   user: DevUser | null;
@@ -27,8 +29,11 @@ export type DevContext = {
 
 export type DevRoute = {
   method: 'GET' | 'POST' | 'ANY';
+  /** An exact path, or a prefix ending in "/*" that serves every path below it (stored files). */
   path: string;
   /** When true the route runs only for a known "jwt"; otherwise the answer is the expiry envelope. */
   auth?: boolean;
+  /** The largest body the route takes; the server-wide bound when not given. */
+  maxBodyBytes?: number;
   handle(ctx: DevContext): DevAnswer | Promise<DevAnswer>;
 };

@@ -1,12 +1,14 @@
 import { randomBytes, scrypt, timingSafeEqual } from 'node:crypto';
+import { resetScoped } from './resetScoped.ts';
 import type { DevState } from './state.ts';
 
 export type DevUser = {
   id: number;
-  phone: string;
+  /** None for a WeChat account that has not bound a phone yet. */
+  phone: string | null;
   nickname: string | null;
-  /** "scrypt:N:r:p:salt:hash" (hex); the password itself is never kept. */
-  password_hash: string;
+  /** "scrypt:N:r:p:salt:hash" (hex); the password itself is never kept. None for a WeChat account without one. */
+  password_hash: string | null;
   headimgurl: string | null;
   auth_name: string | null;
   vip_out: string | null;
@@ -17,10 +19,20 @@ export type DevUser = {
   is_vip: number | null;
   is_sign: number | null;
   is_live: number | null;
+  /** The day of the last daily sign-in (see `signDay`); a fixture without it keeps its "is_sign" as given. */
+  sign_day?: string | null;
+  /** The points balance, and how it came about, newest first. */
+  points?: number;
+  points_log?: PointsEntry[];
 };
 
-/** The user record as the app reads it: everything but the password hash. */
-export type UserSummary = Omit<DevUser, 'password_hash'>;
+export type PointsEntry = { source_name: string; record: number; create_at: string; type_name: string };
+
+/** The user record as the app reads it: everything but the backend's own bookkeeping. */
+export type UserSummary = Omit<DevUser, 'password_hash' | 'sign_day' | 'points' | 'points_log'>;
+
+/** The mobile numbers the association's accounts use. */
+export const MOBILE = /^1[3456789]\d{9}$/;
 
 const KEY_LENGTH = 32;
 const COST = { N: 16384, r: 8, p: 1 };
@@ -55,7 +67,57 @@ export function findUser(state: DevState, id: number): DevUser | undefined {
 }
 
 export function findUserByPhone(state: DevState, phone: string): DevUser | undefined {
-  return state.users.find((user) => user.phone === phone);
+  return phone === '' ? undefined : state.users.find((user) => user.phone === phone);
+}
+
+// Ids are never handed out twice within a run, so data kept elsewhere under a deleted user's id can
+// never become a new user's.
+const lastIdOf = resetScoped(() => ({ value: 0 }));
+
+/** The highest user id this run has seen, kept up to date before a user goes away. */
+function highestId(state: DevState): { value: number } {
+  const last = lastIdOf(state);
+  last.value = Math.max(last.value, ...state.users.map((user) => user.id));
+  return last;
+}
+
+export type NewUser = { phone: string | null; nickname: string | null; password_hash: string | null };
+
+export function createUser(state: DevState, fields: NewUser): DevUser {
+  const last = highestId(state);
+  last.value += 1;
+  const user: DevUser = {
+    id: last.value,
+    ...fields,
+    headimgurl: null,
+    auth_name: '未认证',
+    vip_out: null,
+    kf_token: randomBytes(16).toString('hex'),
+    is_auth: 0,
+    auth_status: 0,
+    news: 0,
+    is_vip: 0,
+    is_sign: 0,
+    is_live: 0,
+    sign_day: null,
+    points: 0,
+    points_log: [],
+  };
+  state.users.push(user);
+  return user;
+}
+
+export function endSessions(state: DevState, userId: number): void {
+  for (const [token, id] of state.sessions) if (id === userId) state.sessions.delete(token);
+}
+
+export function removeUser(state: DevState, userId: number): boolean {
+  const index = state.users.findIndex((user) => user.id === userId);
+  if (index < 0) return false;
+  highestId(state);
+  state.users.splice(index, 1);
+  endSessions(state, userId);
+  return true;
 }
 
 export function issueToken(state: DevState, userId: number): string {
@@ -71,7 +133,25 @@ export function userForToken(state: DevState, token: string): DevUser | null {
   return id === undefined ? null : (findUser(state, id) ?? null);
 }
 
-export function userSummary(user: DevUser): UserSummary {
-  const { password_hash: _hidden, ...summary } = user;
-  return summary;
+// The association keeps Beijing time, which has no daylight saving.
+const BEIJING_OFFSET_MS = 8 * 3600_000;
+
+/** The calendar day in Beijing, "YYYY-MM-DD". */
+export function signDay(now: number = Date.now()): string {
+  return new Date(now + BEIJING_OFFSET_MS).toISOString().slice(0, 10);
+}
+
+/** Beijing time as "YYYY-MM-DD HH:mm:ss". */
+export function beijingTime(now: number = Date.now()): string {
+  return new Date(now + BEIJING_OFFSET_MS).toISOString().slice(0, 19).replace('T', ' ');
+}
+
+export function signedToday(user: DevUser, now: number = Date.now()): boolean {
+  return user.sign_day == null ? user.is_sign === 1 : user.sign_day === signDay(now);
+}
+
+export function userSummary(user: DevUser, now: number = Date.now()): UserSummary {
+  const { password_hash: _hash, sign_day: _day, points: _points, points_log: _log, ...summary } = user;
+  // "is_sign" speaks of today, so yesterday's sign-in reads as not signed.
+  return { ...summary, is_sign: signedToday(user, now) ? 1 : 0 };
 }

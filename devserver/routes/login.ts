@@ -1,10 +1,13 @@
 import { randomBytes } from 'node:crypto';
+import { issueCaptcha } from '../captcha.ts';
 import { fail, ok } from '../envelope.ts';
 import type { FormValue } from '../formDecode.ts';
 import type { DevRoute } from '../types.ts';
+import { sendSmsCode } from '../sms.ts';
 import { findUserByPhone, issueToken, userSummary, verifyPassword } from '../users.ts';
 
 const WRONG_CREDENTIALS = '账号或密码错误';
+const MOBILE = /^1[3456789]\d{9}$/;
 
 // An unknown phone is checked against this throw-away hash, so it answers as slowly as a wrong password
 // and the timing does not tell which phones have accounts.
@@ -28,6 +31,27 @@ export const loginRoutes: DevRoute[] = [
       const matches = await verifyPassword(password, user?.password_hash ?? DECOY_HASH);
       if (!user || !matches || password === '') return fail(1, WRONG_CREDENTIALS);
       return ok({ data: { jwt: issueToken(ctx.state, user.id), user: userSummary(user) } }, '登录成功');
+    },
+  },
+  {
+    // Registration and recovery verify the typed text with `checkCaptcha`; the id is for clients
+    // that can send it back.
+    method: 'GET',
+    path: '/server/login/captcha',
+    handle(ctx) {
+      const { id, code } = issueCaptcha(ctx.state);
+      return ok({ captcha: code, captcha_id: id });
+    },
+  },
+  {
+    method: 'GET',
+    path: '/server/login/sendsms',
+    handle(ctx) {
+      const phone = text(ctx.query.phone);
+      if (!MOBILE.test(phone)) return fail(1, '请输入正确的手机号码');
+      const result = sendSmsCode(ctx.state, phone);
+      if (!result.sent) return fail(1, `验证码发送过于频繁,请${result.waitSeconds}秒后再试`);
+      return ok({}, '验证码已发送');
     },
   },
 ];

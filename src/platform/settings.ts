@@ -25,7 +25,7 @@ export const settings = {
     return pick(env.VITE_WX_APP_ID, 'wx0000000000000000');
   },
   get wxUniversalLink(): string {
-    return pick(env.VITE_WX_UNIVERSAL_LINK, 'https://huilan.example.com/app/');
+    return pick(env.VITE_WX_UNIVERSAL_LINK, 'https://huilan.example.com/link/');
   },
   get vendorSandbox(): string {
     return pick(env.VITE_VENDOR_SANDBOX, 'success');

@@ -1,0 +1,23 @@
+import { Capacitor } from '@capacitor/core';
+import { nativeWeChat, WECHAT_PLUGIN } from './nativeWeChat';
+import { SandboxWeChat } from './sandboxWeChat';
+import type { WeChatSdk } from './WeChatSdk';
+
+export type { WeChatAuthRequest, WeChatPayRequest, WeChatRegistration, WeChatResponse, WeChatSdk } from './WeChatSdk';
+export { SandboxWeChat } from './sandboxWeChat';
+
+/** The sandbox that answers wherever the native plug-in is missing. */
+export const weChatSandbox = new SandboxWeChat();
+
+let sdk: WeChatSdk | null = null;
+
+/** The app's one WeChat SDK: the native plug-in on a phone that has it, the sandbox elsewhere. */
+export function weChat(): WeChatSdk {
+  sdk ??= Capacitor.isNativePlatform() && Capacitor.isPluginAvailable(WECHAT_PLUGIN) ? nativeWeChat() : weChatSandbox;
+  return sdk;
+}
+
+/** Tests put their own SDK in place; null goes back to the default choice. */
+export function setWeChat(next: WeChatSdk | null): void {
+  sdk = next;
+}
