@@ -1,0 +1,175 @@
+import { useEffect, useState, type CSSProperties, type ReactNode, type SyntheticEvent } from 'react';
+import { imageCache, isLoadableImageUrl } from '../platform/imageCache';
+import { dropShown, keepShown, peekShown, pinShown } from './shownImages';
+import './CachedImageView.css';
+
+/** How a picture fills its box, in the platform's terms. */
+export type BoxFit = 'contain' | 'cover' | 'fill' | 'fitWidth' | 'fitHeight' | 'none' | 'scaleDown';
+
+export interface CachedImageViewProps {
+  url: string | null | undefined;
+  /** Pixels; the whole width offered when absent. */
+  width?: number;
+  /** Pixels; the picture's own proportions when absent (its loading and failure boxes are then 50 high). */
+  height?: number;
+  fit?: BoxFit;
+  errorView?: ReactNode;
+}
+
+type Phase = 'loading' | 'decoding' | 'shown' | 'failed';
+
+interface View {
+  /** The URL this view state belongs to: state of an older URL is never drawn. */
+  url: string | null | undefined;
+  phase: Phase;
+  src?: string;
+}
+
+const SPINNER_BLUE = '#2196f3';
+const FAILURE_GREY = '#9e9e9e';
+const ICON_BLACK_54 = 'rgba(0, 0, 0, 0.54)';
+const BOX_HEIGHT = 50;
+
+function initialView(url: string | null | undefined): View {
+  if (!isLoadableImageUrl(url)) return { url, phase: 'failed' };
+  const src = peekShown(url);
+  return src === undefined ? { url, phase: 'loading' } : { url, phase: 'shown', src };
+}
+
+function isAbort(error: unknown): boolean {
+  return typeof error === 'object' && error !== null && (error as { name?: unknown }).name === 'AbortError';
+}
+
+/** Decodes off the main thread where the platform can, so the first paint of the picture does not stall a frame. */
+async function decoded(src: string): Promise<boolean> {
+  if (typeof Image === 'undefined' || typeof Image.prototype.decode !== 'function') return true;
+  const probe = new Image();
+  probe.src = src;
+  try {
+    await probe.decode();
+    return true;
+  } catch {
+    return false;
+  }
+}
+
+// The platform has no exact CSS for these two; which side fills depends on the picture's proportions.
+function fitWidthOrHeight(img: HTMLImageElement, fit: BoxFit): void {
+  if ((fit !== 'fitWidth' && fit !== 'fitHeight') || !img.naturalWidth || !img.clientWidth) return;
+  const tallerThanBox = img.naturalHeight / img.naturalWidth > img.clientHeight / img.clientWidth;
+  img.style.objectFit = (fit === 'fitWidth') === tallerThanBox ? 'cover' : 'contain';
+}
+
+function objectFit(fit: BoxFit | undefined): CSSProperties['objectFit'] {
+  switch (fit) {
+    case 'cover':
+    case 'contain':
+    case 'fill':
+    case 'none':
+      return fit;
+    case 'fitWidth':
+    case 'fitHeight':
+      return 'cover';
+    default:
+      return 'scale-down';
+  }
+}
+
+export function BrokenImageIcon({ size = 24, color = ICON_BLACK_54 }: { size?: number; color?: string }) {
+  return (
+    <svg width={size} height={size} viewBox="0 0 24 24" aria-hidden="true" style={{ display: 'block' }}>
+      <path
+        fill={color}
+        d="M21 5v6.59l-3-3.01-4 4.01-4-4-4 4-3-3.01V5c0-1.1.9-2 2-2h14c1.1 0 2 .9 2 2zm-3 6.42 3 3.01V19c0 1.1-.9 2-2 2H5c-1.1 0-2-.9-2-2v-6.58l3 2.99 4-4 4 4 4-3.99z"
+      />
+    </svg>
+  );
+}
+
+/** A network picture kept in the persistent image cache: a small spinner while it loads, a grey box when it cannot. */
+export function CachedImageView({ url, width, height, fit, errorView }: CachedImageViewProps) {
+  const [state, setState] = useState<View>(() => initialView(url));
+  let view = state;
+  if (state.url !== url) {
+    // A new URL: what was loaded for the old one must not show for a single frame.
+    view = initialView(url);
+    setState(view);
+  }
+
+  useEffect(() => {
+    if (!isLoadableImageUrl(url)) return;
+    let alive = true;
+    let unpin = () => undefined as void;
+    const held = peekShown(url);
+    if (held !== undefined) {
+      unpin = pinShown(url);
+      setState((v) => (v.url === url && v.src === held && v.phase === 'shown' ? v : { url, phase: 'shown', src: held }));
+      return () => unpin();
+    }
+    const abort = new AbortController();
+    imageCache.load(url, abort.signal).then(
+      async (image) => {
+        if (!alive) {
+          image.release();
+          return;
+        }
+        const src = keepShown(url, image);
+        unpin = pinShown(url);
+        setState({ url, phase: 'decoding', src });
+        const ok = await decoded(src);
+        if (!alive) return;
+        if (!ok) dropShown(url);
+        setState((v) => (v.url === url ? { url, phase: ok ? 'shown' : 'failed', src } : v));
+      },
+      (error: unknown) => {
+        if (alive && !isAbort(error)) setState((v) => (v.url === url ? { url, phase: 'failed' } : v));
+      },
+    );
+    return () => {
+      alive = false;
+      abort.abort();
+      unpin();
+    };
+  }, [url]);
+
+  const boxWidth: CSSProperties['width'] = width ?? '100%';
+  const box: CSSProperties = { width: boxWidth, height: height ?? BOX_HEIGHT, flex: 'none' };
+
+  if (view.phase === 'failed') {
+    return (
+      <div className="cached-image-failed" data-image="failed" style={{ ...box, background: FAILURE_GREY }}>
+        {errorView ?? <BrokenImageIcon />}
+      </div>
+    );
+  }
+  if (view.phase !== 'shown' || view.src === undefined) {
+    return (
+      <div className="cached-image-loading" data-image="loading" style={box}>
+        <svg className="cached-image-spinner" width={20} height={20} viewBox="0 0 20 20" role="progressbar" aria-label="加载中">
+          <circle cx="10" cy="10" r="8.5" fill="none" stroke={SPINNER_BLUE} strokeWidth={3} strokeLinecap="butt" strokeDasharray="40 14" />
+        </svg>
+      </div>
+    );
+  }
+  const shownUrl = url;
+  const onError = () => {
+    if (isLoadableImageUrl(shownUrl)) dropShown(shownUrl);
+    setState((v) => (v.url === shownUrl ? { url: shownUrl, phase: 'failed' } : v));
+  };
+  const onLoad = (e: SyntheticEvent<HTMLImageElement>) => {
+    if (fit) fitWidthOrHeight(e.currentTarget, fit);
+  };
+  return (
+    <div className="cached-image" data-image="shown" style={{ width: boxWidth, height, flex: 'none', overflow: 'hidden' }}>
+      <img
+        src={view.src}
+        alt=""
+        decoding="async"
+        draggable={false}
+        onError={onError}
+        onLoad={onLoad}
+        style={{ display: 'block', width: '100%', height: height === undefined ? 'auto' : '100%', objectFit: objectFit(fit) }}
+      />
+    </div>
+  );
+}
