@@ -131,9 +131,13 @@ export function PickerWheel({ column, itemHeight, height, itemStyle, label, onSe
   };
 
   // Registered by hand: React's wheel listener is passive and could not keep the page from scrolling.
+  const movesRef = useRef({ place, settleAt });
+  movesRef.current = { place, settleAt };
   useEffect(() => {
     const box = boxRef.current;
     if (!box) return;
+    // The listener is installed once per size; it reaches the current moves through a ref.
+    const moves = movesRef;
     const onWheel = (e: WheelEvent) => {
       e.preventDefault();
       if (mode.current === 'drag') return;
@@ -142,10 +146,10 @@ export function PickerWheel({ column, itemHeight, height, itemStyle, label, onSe
       const unit = e.deltaMode === 1 ? itemHeight : e.deltaMode === 2 ? height : 1;
       const { first: lo, last: hi } = bounds.current;
       const next = Math.max(lo * itemHeight, Math.min(hi * itemHeight, offsetRef.current + e.deltaY * unit));
-      place(next, true);
+      moves.current.place(next, true);
       wheelTimer.current = setTimeout(() => {
         wheelTimer.current = null;
-        settleAt(nearestIndex(offsetRef.current, itemHeight, bounds.current.first, bounds.current.last), true);
+        moves.current.settleAt(nearestIndex(offsetRef.current, itemHeight, bounds.current.first, bounds.current.last), true);
       }, WHEEL_IDLE_MS);
     };
     box.addEventListener('wheel', onWheel, { passive: false });
