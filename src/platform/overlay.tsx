@@ -20,6 +20,8 @@ export interface OverlayItem {
   render: () => ReactNode;
   /** Taps on the page beneath are absorbed while the item shows. */
   blocking: boolean;
+  /** Loading boxes go with every route change; custom boxes stay on top. */
+  closesOnRoute: boolean;
   onRemoved?: () => void;
 }
 
@@ -61,8 +63,8 @@ function leave(item: OverlayItem, ms: number): void {
   );
 }
 
-function add(item: Omit<OverlayItem, 'id' | 'stage'>): OverlayItem {
-  const full: OverlayItem = { ...item, id: nextId++, stage: 'in' };
+function add(item: Omit<OverlayItem, 'id' | 'stage' | 'closesOnRoute'> & { closesOnRoute?: boolean }): OverlayItem {
+  const full: OverlayItem = { ...item, closesOnRoute: item.closesOnRoute ?? false, id: nextId++, stage: 'in' };
   items = [...items, full];
   return full;
 }
@@ -93,7 +95,7 @@ export const overlay = {
 
   /** A loading box: blocks taps, has no time limit, leaves on every route change. */
   showLoading(render: () => ReactNode): () => void {
-    const item = add({ group: 'loading', render, blocking: true });
+    const item = add({ group: 'loading', render, blocking: true, closesOnRoute: true });
     changed();
     return () => {
       leave(item, LOADING_FADE_MS);
@@ -101,7 +103,7 @@ export const overlay = {
     };
   },
 
-  /** A custom box in the loading group (dialog-like boxes that close with the loading boxes). */
+  /** A custom box in the loading group: closed with the loading boxes, but it stays when routes change. */
   showCustom(render: () => ReactNode, opts: { blocking?: boolean; onRemoved?: () => void } = {}): () => void {
     const item = add({ group: 'loading', render, blocking: opts.blocking ?? true, onRemoved: opts.onRemoved });
     changed();
@@ -131,7 +133,7 @@ export const overlay = {
   onRouteChange(): void {
     let any = false;
     for (const i of items) {
-      if (i.group === 'loading' && i.stage === 'in') {
+      if (i.closesOnRoute && i.stage === 'in') {
         leave(i, LOADING_FADE_MS);
         any = true;
       }

@@ -105,15 +105,19 @@ describe('loading', () => {
     page.unmount();
   });
 
-  it('a route change closes loading boxes and leaves the toast', () => {
+  it('a route change closes loading boxes and leaves the toast and custom boxes', () => {
     const nav = new NavigatorState();
     nav.addObserver(() => overlay.onRouteChange());
     void t.loading();
     tick(1);
+    act(() => void overlay.showCustom(() => <p>custom</p>));
     act(() => void t.showToast('stay'));
     act(() => void nav.push('/x', null, { transition: 'none' }));
     tick(300);
-    expect(boxes()).toBe(0);
+    expect(boxes()).toBe(1);
+    expect(screen.getByText('custom')).toBeTruthy();
     expect(toasts()).toEqual(['stay']);
+    act(() => t.loadingClose());
+    expect(boxes()).toBe(0);
   });
 });
