@@ -8,5 +8,7 @@ export default defineConfig({
     environment: 'jsdom',
     setupFiles: ['test/setup-dom.ts'],
     restoreMocks: true,
+    // Many tests talk to a real stand-in backend over HTTP; a loaded machine needs the headroom.
+    testTimeout: 20_000,
   },
 });

@@ -58,7 +58,7 @@ describe('devserver/main.ts', () => {
 
     const { jwt } = await (await fetch(`${base}/__test/session`, { method: 'POST' })).json();
     const answer = await (await fetch(`${base}/server/per/index?jwt=${jwt}`)).json();
-    expect(answer.user.headimgurl).toBe(`${base}/uploads/avatar/1.png`);
+    expect(answer.user.headimgurl).toBe(`${base}/server/files/avatar-1.svg`);
 
     child.kill('SIGTERM');
     expect(await exited).toBe(0);

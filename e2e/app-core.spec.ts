@@ -12,7 +12,7 @@ test('starts at phone size: launch image, then the login page when nothing is st
     }).observe(document, { subtree: true, childList: true });
   });
   await page.goto('/');
-  await expect(front(page).locator('[data-pending-page="Login"]')).toBeVisible();
+  await expect(front(page).locator('[data-page="Login"]')).toBeVisible();
   expect(await page.evaluate(() => (window as unknown as { sawLaunch?: boolean }).sawLaunch)).toBe(true);
   expect(await page.evaluate(() => [innerWidth, innerHeight, devicePixelRatio, 'ontouchstart' in window])).toEqual([375, 667, 2, true]);
   await shot(page, info, 'login');
@@ -24,7 +24,7 @@ test('with a stored token: tab shell, three routes and back, the not-found page,
   await expect(page.getByRole('tab', { name: '首页' })).toHaveAttribute('aria-selected', 'true');
   await shot(page, info, 'tab-shell-home');
   await page.getByRole('tab', { name: '我的' }).tap();
-  await expect(front(page).locator('[data-pending-page="Mine"]')).toBeVisible();
+  await expect(front(page).locator('[data-page="Mine"], [data-pending-page="Mine"]')).toBeVisible();
   await shot(page, info, 'tab-shell-mine');
 
   await navigate(page, '/companyDetails?id=12');
@@ -53,7 +53,7 @@ test('with a stored token: tab shell, three routes and back, the not-found page,
   await front(page).getByRole('button', { name: '检查登录状态' }).tap();
   await expect(page.getByRole('status')).toHaveText('登录已过期,请重新登录');
   await shot(page, info, 'expired-toast');
-  await expect(front(page).locator('[data-pending-page="Login"]')).toBeVisible({ timeout: 5000 });
+  await expect(front(page).locator('[data-page="Login"]')).toBeVisible({ timeout: 5000 });
   expect(await page.evaluate(() => window.__huilan!.stack())).toBe(1);
   expect(await page.evaluate(() => localStorage.getItem('Huilan.jwt'))).toBeNull();
   await shot(page, info, 'after-logout');

@@ -20,6 +20,8 @@ test('sign-in rows: the captcha from the backend, the SMS-code button\'s checks,
   const rows = signIn(page).getByTestId('login-rows');
   const captcha = rows.getByTestId('captcha');
   await expect(captcha.locator('canvas')).toBeVisible();
+  // The first captcha must have arrived, or its late answer would replace the one asked for below.
+  await page.waitForLoadState('networkidle');
 
   // A tap on the picture fetches a new captcha; its text is what the user has to type.
   const renewed = page.waitForResponse((r) => r.url().includes('/server/login/captcha'));

@@ -96,3 +96,6 @@ try {
     }
   }
 }
+
+// The long-list figures: scrolling 1,000 rows with pictures, and cached pictures on screen.
+execSync('node scripts/bench-lists.mjs', { stdio: 'inherit' });

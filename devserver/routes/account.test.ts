@@ -172,7 +172,7 @@ describe('/server/login/loaduser', () => {
   it('answers the user under data.user, without the backend\'s bookkeeping', async () => {
     const jwt = issueToken(server.dev.state, 1);
     const answer = await get('/server/login/loaduser', { jwt });
-    expect(answer).toMatchObject({ errcode: 0, data: { user: { id: 1, nickname: '蓝湾会员', headimgurl: 'http://files.test/uploads/avatar/1.png' } } });
+    expect(answer).toMatchObject({ errcode: 0, data: { user: { id: 1, nickname: '蓝湾会员', headimgurl: 'http://files.test/server/files/avatar-1.svg' } } });
     expect(Object.keys(answer.data.user).sort()).toEqual(
       ['auth_name', 'auth_status', 'headimgurl', 'id', 'is_auth', 'is_live', 'is_sign', 'is_vip', 'kf_token', 'news', 'nickname', 'phone', 'vip_out'],
     );

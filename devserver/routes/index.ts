@@ -5,6 +5,7 @@ import { chatRoutes } from './chat.ts';
 import { documentRoutes } from './documents.ts';
 import { guildRoutes } from './guild.ts';
 import { imgRoutes } from './img.ts';
+import { industryRoutes } from './industry.ts';
 import { loginRoutes } from './login.ts';
 import { noticeRoutes } from './notice.ts';
 import { notifyRoutes } from './notify.ts';
@@ -20,4 +21,5 @@ export const allRoutes: readonly DevRoute[] = [...loginRoutes, ...perRoutes, ...
   ...documentRoutes,
   ...certificationRoutes,
   ...guildRoutes,
+  ...industryRoutes,
 ];

@@ -18,7 +18,7 @@ describe('/server/per/index', () => {
       id: 1,
       phone: '13800138000',
       nickname: '蓝湾会员',
-      headimgurl: 'http://files.test/uploads/avatar/1.png',
+      headimgurl: 'http://files.test/server/files/avatar-1.svg',
       auth_name: '未认证',
       vip_out: null,
       kf_token: expect.stringMatching(/^[0-9a-f]{32}$/),

@@ -44,7 +44,7 @@ describe('/server/per/set-nickname and /server/per/set-headimgurl', () => {
   ])('%s refuses %o and keeps the old value', async (path, query, errmsg) => {
     const jwt = issueToken(server.dev.state, 1);
     expect(await get(path, { jwt, ...query })).toEqual({ errcode: 1, errmsg });
-    expect(await loadUser(jwt)).toMatchObject({ nickname: '蓝湾会员', headimgurl: 'http://files.test/uploads/avatar/1.png' });
+    expect(await loadUser(jwt)).toMatchObject({ nickname: '蓝湾会员', headimgurl: 'http://files.test/server/files/avatar-1.svg' });
   });
 });
 

@@ -8,7 +8,10 @@ afterEach(() => {
   vi.useRealTimers();
 });
 
-const shownPage = () => document.querySelector('.nav-page:not([aria-hidden]) [data-pending-page]')?.getAttribute('data-pending-page');
+const shownPage = () => {
+  const el = document.querySelector('.nav-page:not([aria-hidden]) [data-page], .nav-page:not([aria-hidden]) [data-pending-page]');
+  return el?.getAttribute('data-page') ?? el?.getAttribute('data-pending-page') ?? undefined;
+};
 
 describe('start-up', () => {
   it.each([
@@ -35,8 +38,7 @@ describe('start-up', () => {
   it('"/tabBar?index=2" opens the shell on Mine, as the only page', async () => {
     const { navigator } = await startApp({ jwt: 't' });
     await act(async () => void Routes.navigateTo(null, '/tabBar?index=2'));
-    await settle(300);
-    expect(shownPage()).toBe('Mine');
+    await waitFor(() => expect(shownPage()).toBe('Mine'), { timeout: 8000 });
     expect(navigator.stack.map((e) => e.name)).toEqual(['/tabBar?index=2']);
   });
 });

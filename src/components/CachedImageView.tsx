@@ -1,6 +1,6 @@
-import { useEffect, useState, type CSSProperties, type ReactNode, type SyntheticEvent } from 'react';
+import { useLayoutEffect, useState, type CSSProperties, type ReactNode, type SyntheticEvent } from 'react';
 import { imageCache, isLoadableImageUrl } from '../platform/imageCache';
-import { dropShown, keepShown, peekShown, pinShown } from './shownImages';
+import { dropShown, peekShown, pinShown, showImage } from './shownImages';
 import './CachedImageView.css';
 
 /** How a picture fills its box, in the platform's terms. */
@@ -16,7 +16,7 @@ export interface CachedImageViewProps {
   errorView?: ReactNode;
 }
 
-type Phase = 'loading' | 'decoding' | 'shown' | 'failed';
+type Phase = 'loading' | 'shown' | 'failed';
 
 interface View {
   /** The URL this view state belongs to: state of an older URL is never drawn. */
@@ -25,32 +25,33 @@ interface View {
   src?: string;
 }
 
-const SPINNER_BLUE = '#2196f3';
 const FAILURE_GREY = '#9e9e9e';
 const ICON_BLACK_54 = 'rgba(0, 0, 0, 0.54)';
 const BOX_HEIGHT = 50;
 
+// Lists show the same few addresses in many rows: each is checked once.
+const checked = new Map<string, boolean>();
+const CHECKED_MAX = 500;
+
+function loadable(url: string | null | undefined): url is string {
+  if (typeof url !== 'string') return false;
+  let ok = checked.get(url);
+  if (ok === undefined) {
+    ok = isLoadableImageUrl(url);
+    if (checked.size >= CHECKED_MAX) checked.clear();
+    checked.set(url, ok);
+  }
+  return ok;
+}
+
 function initialView(url: string | null | undefined): View {
-  if (!isLoadableImageUrl(url)) return { url, phase: 'failed' };
+  if (!loadable(url)) return { url, phase: 'failed' };
   const src = peekShown(url);
   return src === undefined ? { url, phase: 'loading' } : { url, phase: 'shown', src };
 }
 
 function isAbort(error: unknown): boolean {
   return typeof error === 'object' && error !== null && (error as { name?: unknown }).name === 'AbortError';
-}
-
-/** Decodes off the main thread where the platform can, so the first paint of the picture does not stall a frame. */
-async function decoded(src: string): Promise<boolean> {
-  if (typeof Image === 'undefined' || typeof Image.prototype.decode !== 'function') return true;
-  const probe = new Image();
-  probe.src = src;
-  try {
-    await probe.decode();
-    return true;
-  } catch {
-    return false;
-  }
 }
 
 // The platform has no exact CSS for these two; which side fills depends on the picture's proportions.
@@ -96,8 +97,9 @@ export function CachedImageView({ url, width, height, fit, errorView }: CachedIm
     setState(view);
   }
 
-  useEffect(() => {
-    if (!isLoadableImageUrl(url)) return;
+  // Before the row's first paint, so the cache is asked a frame sooner than a passive effect would.
+  useLayoutEffect(() => {
+    if (!loadable(url)) return;
     let alive = true;
     let unpin = () => undefined as void;
     const held = peekShown(url);
@@ -107,19 +109,11 @@ export function CachedImageView({ url, width, height, fit, errorView }: CachedIm
       return () => unpin();
     }
     const abort = new AbortController();
-    imageCache.load(url, abort.signal).then(
-      async (image) => {
-        if (!alive) {
-          image.release();
-          return;
-        }
-        const src = keepShown(url, image);
-        unpin = pinShown(url);
-        setState({ url, phase: 'decoding', src });
-        const ok = await decoded(src);
+    showImage(url, imageCache, abort.signal).then(
+      (src) => {
         if (!alive) return;
-        if (!ok) dropShown(url);
-        setState((v) => (v.url === url ? { url, phase: ok ? 'shown' : 'failed', src } : v));
+        unpin = pinShown(url);
+        setState({ url, phase: 'shown', src });
       },
       (error: unknown) => {
         if (alive && !isAbort(error)) setState((v) => (v.url === url ? { url, phase: 'failed' } : v));
@@ -133,42 +127,41 @@ export function CachedImageView({ url, width, height, fit, errorView }: CachedIm
   }, [url]);
 
   const boxWidth: CSSProperties['width'] = width ?? '100%';
-  const box: CSSProperties = { width: boxWidth, height: height ?? BOX_HEIGHT, flex: 'none' };
+  const box: CSSProperties = { width: boxWidth, height: height ?? BOX_HEIGHT };
 
   if (view.phase === 'failed') {
     return (
-      <div className="cached-image-failed" data-image="failed" style={{ ...box, background: FAILURE_GREY }}>
+      <div className="cached-image-box" data-image="failed" style={{ ...box, background: FAILURE_GREY }}>
         {errorView ?? <BrokenImageIcon />}
       </div>
     );
   }
-  if (view.phase !== 'shown' || view.src === undefined) {
+  if (view.phase === 'loading' || view.src === undefined) {
     return (
-      <div className="cached-image-loading" data-image="loading" style={box}>
-        <svg className="cached-image-spinner" width={20} height={20} viewBox="0 0 20 20" role="progressbar" aria-label="加载中">
-          <circle cx="10" cy="10" r="8.5" fill="none" stroke={SPINNER_BLUE} strokeWidth={3} strokeLinecap="butt" strokeDasharray="40 14" />
-        </svg>
+      <div className="cached-image-box" data-image="loading" style={box}>
+        <span className="cached-image-spinner" role="progressbar" aria-label="加载中" />
       </div>
     );
   }
   const shownUrl = url;
   const onError = () => {
-    if (isLoadableImageUrl(shownUrl)) dropShown(shownUrl);
+    if (loadable(shownUrl)) dropShown(shownUrl);
     setState((v) => (v.url === shownUrl ? { url: shownUrl, phase: 'failed' } : v));
   };
   const onLoad = (e: SyntheticEvent<HTMLImageElement>) => {
     if (fit) fitWidthOrHeight(e.currentTarget, fit);
   };
   return (
-    <div className="cached-image" data-image="shown" style={{ width: boxWidth, height, flex: 'none', overflow: 'hidden' }}>
+    <div className="cached-image" data-image="shown" style={{ width: boxWidth, height }}>
       <img
         src={view.src}
         alt=""
         decoding="async"
         draggable={false}
         onError={onError}
-        onLoad={onLoad}
-        style={{ display: 'block', width: '100%', height: height === undefined ? 'auto' : '100%', objectFit: objectFit(fit) }}
+        onLoad={fit === 'fitWidth' || fit === 'fitHeight' ? onLoad : undefined}
+        className={height === undefined ? 'cached-image-natural' : undefined}
+        style={{ objectFit: objectFit(fit) }}
       />
     </div>
   );

@@ -5,6 +5,7 @@ import { OverlayHost, overlay } from '../platform/overlay';
 import type { PageBuilder } from '../route/router';
 import { Routes } from '../route/Routes';
 import { DatePicker } from './dateFormat/DatePicker';
+import { HttpError } from '../utils/httpClient';
 import { COPIED_EMAIL, COPY_FAILED, ShowModal } from './ShowModal';
 
 const uploadImage = vi.hoisted(() => vi.fn<(mode?: string) => Promise<string | null>>());
@@ -250,6 +251,19 @@ describe('selectPicture', () => {
     fireEvent.click(screen.getByRole('button', { name: '相册' }));
     await flush();
     expect(callback.mock.calls).toEqual(calls);
+  });
+
+  it('says 上传失败 when the storage host refused the post, and stays silent where the client already spoke', async () => {
+    const shown = vi.spyOn(modal, 'showToast');
+    const refused = new HttpError('Request failed with status code 500', { status: 500, data: '', headers: {} });
+    const noAnswer = new HttpError('Network Error', null);
+    for (const error of [refused, noAnswer]) {
+      uploadImage.mockImplementationOnce(() => Promise.reject(error));
+      act(() => void modal.selectPicture(context, vi.fn()));
+      fireEvent.click(screen.getByRole('button', { name: '相册' }));
+      await flush();
+    }
+    expect(shown.mock.calls.map((c) => c[0])).toEqual(['上传失败']);
   });
 
   it.each<[string, () => void]>([

@@ -14,6 +14,7 @@ import { PictureSheet, type PictureSource } from './showModal/PictureSheet';
 import { RadioSheet, type SelectRadioOptions } from './showModal/RadioSheet';
 import { SignInRewardBox } from './showModal/SignInRewardBox';
 import { Upload } from './Upload';
+import { reportUploadFailure } from './uploadFailure';
 
 export type { SelectRadioOptions } from './showModal/RadioSheet';
 
@@ -116,8 +117,8 @@ export class ShowModal extends Style {
     const upload = new Upload();
     return showModalBottomSheet<PictureSource>(context, <PictureSheet style={this} />).then((source) => {
       if (!source) return;
-      // A transport error has had its toast from the API client; the form keeps what it had.
-      upload.uploadImage(source).then(callback, () => undefined);
+      // The form keeps what it had; the user hears why, unless the API client already said so.
+      upload.uploadImage(source).then(callback, (e: unknown) => reportUploadFailure(this, e));
     });
   }
 

@@ -1,7 +1,7 @@
 // The pictures shown lately, held in memory, so that a row that scrolls back or a page that opens
 // again shows its picture in its first frame instead of waiting for the persistent cache.
 
-import type { LoadedImage } from '../platform/imageCache';
+import type { ImageCache, LoadedImage } from '../platform/imageCache';
 
 interface Shown {
   readonly url: string;
@@ -87,4 +87,93 @@ export function forgetShownImages(): void {
 
 export function shownCount(): number {
   return table.size;
+}
+
+interface Inflight {
+  readonly controller: AbortController;
+  readonly promise: Promise<string>;
+  waiters: number;
+}
+
+const inflight = new Map<string, Inflight>();
+
+function abortError(): DOMException {
+  return new DOMException('The picture is no longer wanted', 'AbortError');
+}
+
+/** Decodes off the main thread where the platform can, so that drawing the picture does not stall a frame. */
+async function decoded(src: string): Promise<boolean> {
+  if (typeof Image === 'undefined' || typeof Image.prototype.decode !== 'function') return true;
+  const probe = new Image();
+  probe.src = src;
+  try {
+    await probe.decode();
+    return true;
+  } catch {
+    return false;
+  }
+}
+
+function startShowing(url: string, cache: Pick<ImageCache, 'load'>): Inflight {
+  const controller = new AbortController();
+  const promise = cache.load(url, controller.signal).then(async (image) => {
+    if (controller.signal.aborted) {
+      image.release();
+      throw abortError();
+    }
+    const src = keepShown(url, image);
+    if (!(await decoded(src))) {
+      dropShown(url);
+      throw new Error('the picture cannot be drawn');
+    }
+    return src;
+  });
+  const entry: Inflight = { controller, promise, waiters: 0 };
+  const settle = () => {
+    if (inflight.get(url) === entry) inflight.delete(url);
+  };
+  promise.then(settle, settle);
+  inflight.set(url, entry);
+  return entry;
+}
+
+/**
+ * The src to show for a picture URL: at once when it is in memory, otherwise loaded through the cache
+ * and decoded, once for all the views that ask for it meanwhile (a list of many rows with one logo).
+ * Rejects with an AbortError when `signal` aborts; the shared load stops when no view waits any more.
+ */
+export function showImage(url: string, cache: Pick<ImageCache, 'load'>, signal: AbortSignal): Promise<string> {
+  const held = peekShown(url);
+  if (held !== undefined) return Promise.resolve(held);
+  if (signal.aborted) return Promise.reject(abortError());
+  const entry = inflight.get(url) ?? startShowing(url, cache);
+  entry.waiters += 1;
+  return new Promise<string>((resolve, reject) => {
+    let waiting = true;
+    const leave = () => {
+      if (!waiting) return;
+      waiting = false;
+      signal.removeEventListener('abort', onAbort);
+      entry.waiters -= 1;
+    };
+    const onAbort = () => {
+      leave();
+      if (entry.waiters === 0) {
+        entry.controller.abort();
+        if (inflight.get(url) === entry) inflight.delete(url);
+      }
+      reject(abortError());
+    };
+    signal.addEventListener('abort', onAbort, { once: true });
+    entry.promise.then(
+      (src) => {
+        leave();
+        resolve(src);
+      },
+      (error: unknown) => {
+        leave();
+        reject(error);
+      },
+    );
+  });
 }

@@ -2,11 +2,25 @@ import { lazy, type ComponentType } from 'react';
 // The first screen is part of the entry chunk; every other page loads when it is opened.
 import { Index } from '../app/Index';
 import { TabBarPage } from '../app/TabBarPage';
+import { Login } from '../app/tabPages';
 import { first, type PageBuilder, type QueryParams } from './router';
 import type { RouteTable } from './Routes';
 
 const Pending = lazy(() => import('./PendingPage').then((m) => ({ default: m.PendingPage })));
 const RouteErrPage = lazy(() => import('./RouteErr').then((m) => ({ default: m.RouteErr })));
+const SelectJob = lazy(() => import('../page/membership/SelectJob').then((m) => ({ default: m.SelectJob })));
+const OptionAssociation = lazy(() => import('../page/membership/OptionAssociation').then((m) => ({ default: m.OptionAssociation })));
+const EnterpriseAttestation = lazy(() => import('../page/account/EnterpriseAttestation').then((m) => ({ default: m.EnterpriseAttestation })));
+const PersonAttestation = lazy(() => import('../page/account/PersonAttestation').then((m) => ({ default: m.PersonAttestation })));
+const SignPage = lazy(() => import('../page/account/SignPage').then((m) => ({ default: m.SignPage })));
+const ForgetPassword = lazy(() => import('../page/account/ForgetPassword').then((m) => ({ default: m.ForgetPassword })));
+const Personal = lazy(() => import('../page/account/Personal').then((m) => ({ default: m.Personal })));
+const InformDetails = lazy(() => import('../page/account/InformDetails').then((m) => ({ default: m.InformDetails })));
+const Inform = lazy(() => import('../page/account/Inform').then((m) => ({ default: m.Inform })));
+const Agreement = lazy(() => import('../page/account/Agreement').then((m) => ({ default: m.Agreement })));
+const Unsubscribe = lazy(() => import('../page/account/Unsubscribe').then((m) => ({ default: m.Unsubscribe })));
+const AccountSecurity = lazy(() => import('../page/account/AccountSecurity').then((m) => ({ default: m.AccountSecurity })));
+const Setting = lazy(() => import('../page/account/Setting').then((m) => ({ default: m.Setting })));
 
 type Keys = [key: string, fallback?: string][];
 
@@ -37,10 +51,10 @@ export class Handlers implements RouteTable {
     const c = Handlers.create;
     return new Map<string, PageBuilder>([
       ['tabBar', c(page(TabBarPage, [['index', '0']], (v) => ({ index: v.index }))),],
-      ['login', c(pending('Login', 'login'))],
+      ['login', c(page(Login, [], () => ({})))],
       ['index', c((() => <Index />) as PageBuilder)],
-      ['sign', c(pending('SignPage', 'sign', [['id'], ['jwt']]))],
-      ['forgetPassword', c(pending('ForgetPassword', 'forgetPassword', [['type']]))],
+      ['sign', c(page(SignPage, [['id'], ['jwt']], (v) => ({ id: v.id, jwt: v.jwt })))],
+      ['forgetPassword', c(page(ForgetPassword, [['type']], (v) => ({ type: v.type })))],
       ['companyDetails', c(pending('CompanyDetails', 'companyDetails', [['id']]))],
       ['companyList', c(pending('CompanyList', 'companyList'))],
       ['goodsClassifyList', c(pending('GoodsClassifyList', 'goodsClassifyList', [['type', '1']]))],
@@ -57,8 +71,8 @@ export class Handlers implements RouteTable {
       ['integralShop', c(pending('IntegralShop', 'integralShop'))],
       ['integralShopDetails', c(pending('IntegralShopDetails', 'integralShopDetails', [['id']]))],
       ['integralConvertible', c(pending('IntegralConvertible', 'integralConvertible'))],
-      ['inform', c(pending('Inform', 'inform'))],
-      ['informDetails', c(pending('InformDetails', 'informDetails', [['id']]))],
+      ['inform', c(page(Inform, [], () => ({})))],
+      ['informDetails', c(page(InformDetails, [['id']], (v) => ({ id: v.id })))],
       ['createRoom', c(pending('CreateRoom', 'createRoom', [['state']]))],
       ['links', c(pending('Links', 'links'))],
       ['customerService', c(pending('CustomerService', 'customerService', [['url']]))],
@@ -66,21 +80,21 @@ export class Handlers implements RouteTable {
       ['imageTextDetails', c(pending('ImageTextDetails', 'imageTextDetails', [['id']]))],
       ['addGoods', c(pending('AddGoods', 'addGoods', [['type', '1'], ['id']]))],
       ['goodsSize', c(pending('GoodsSize', 'goodsSize', [['size']]))],
-      ['personAttestation', c(pending('PersonAttestation', 'personAttestation', [['status']]))],
-      ['enterpriseAttestation', c(pending('EnterpriseAttestation', 'enterpriseAttestation', [['status']]))],
+      ['personAttestation', c(page(PersonAttestation, [['status']], (v) => ({ status: v.status })))],
+      ['enterpriseAttestation', c(page(EnterpriseAttestation, [['status']], (v) => ({ status: v.status })))],
       ['goodsManagementList', c(pending('GoodsManagementList', 'goodsManagementList', [['type', '0']]))],
-      ['setting', c(pending('Setting', 'setting'))],
-      ['agreement', c(pending('Agreement', 'agreement', [['type', '0']]))],
-      ['personal', c(pending('Personal', 'personal'))],
-      ['accountSecurity', c(pending('AccountSecurity', 'accountSecurity'))],
-      ['unsubscribe', c(pending('Unsubscribe', 'unsubscribe', [['type', '0']]))],
+      ['setting', c(page(Setting, [], () => ({})))],
+      ['agreement', c(page(Agreement, [['type', '0']], (v) => ({ type: v.type })))],
+      ['personal', c(page(Personal, [], () => ({})))],
+      ['accountSecurity', c(page(AccountSecurity, [], () => ({})))],
+      ['unsubscribe', c(page(Unsubscribe, [['type', '0']], (v) => ({ type: v.type })))],
       ['addIndustryNews', c(pending('AddIndustryNews', 'addIndustryNews'))],
       ['associationPayment', c(pending('AssociationPayment', 'associationPayment'))],
       ['associationVip', c(pending('AssociationVip', 'associationVip', [['jobID'], ['guildID']]))],
       ['branchPosition', c(pending('BranchPosition', 'branchPosition'))],
       ['electronicInvoice', c(pending('ElectronicInvoice', 'electronicInvoice', [['src']]))],
       ['applyAssociation', c(pending('ApplyAssociation', 'applyAssociation', [['jobID'], ['guildID'], ['status']]))],
-      ['optionAssociation', c(pending('OptionAssociation', 'optionAssociation', [['jobID']]))],
+      ['optionAssociation', c(page(OptionAssociation, [['jobID']], (v) => ({ jobID: v.jobID })))],
       ['auditStatus', c(pending('AuditStatus', 'auditStatus', [['status', '0'], ['back', '0'], ['jobID'], ['guildID']]))],
       ['associationList', c(pending('AssociationList', 'associationList'))],
       ['applicationRecord', c(pending('AssociationApplicationRecord', 'applicationRecord'))],
@@ -88,7 +102,7 @@ export class Handlers implements RouteTable {
       ['dataPackage', c(pending('DataPackage', 'dataPackage'))],
       ['room', c(pending('Room', 'room', [['roomID'], ['cover']]))],
       ['roomTrailer', c(pending('RoomTrailer', 'roomTrailer', [['roomID']]))],
-      ['selectJob', c(pending('SelectJob', 'selectJob', [['listMap'], ['jobList']]))],
+      ['selectJob', c(page(SelectJob, [['listMap'], ['jobList']], (v) => ({ listMap: v.listMap, jobList: v.jobList })))],
     ]);
   }
 }

@@ -1,0 +1,196 @@
+// List budget check: builds the app with its widget gallery, serves it with the stand-in backend, and
+// in headless Chromium (1) scrolls a refresh list of 1,000 company rows with pictures from top to
+// bottom, reporting the longest task and the frames, and (2) reopens the list with its pictures in the
+// image cache, reporting how many frames each visible row waits for its picture and how many picture
+// requests went to the network. Prints the figures; never fails on them.
+import { execSync, spawn } from 'node:child_process';
+import { chromium } from 'playwright-core';
+
+const apiPort = Number(process.env.BENCH_API_PORT ?? 18987);
+const appPort = Number(process.env.BENCH_APP_PORT ?? 14373);
+const api = `http://127.0.0.1:${apiPort}`;
+const base = `http://127.0.0.1:${appPort}`;
+const outDir = 'dist-e2e-lists-bench';
+const cpu = Number(process.env.BENCH_CPU ?? 1);
+const pxPerFrame = Number(process.env.BENCH_SCROLL_PX ?? 100);
+const PICTURES = '/server/files/company-';
+
+function chromiumPath() {
+  if (process.env.CHROMIUM_PATH) return process.env.CHROMIUM_PATH;
+  return execSync('command -v chromium || command -v chromium-browser', { shell: '/bin/sh' }).toString().trim();
+}
+
+function start(cmd, args, env, ready) {
+  return new Promise((resolve, reject) => {
+    const child = spawn(cmd, args, { env: { ...process.env, ...env }, stdio: ['ignore', 'pipe', 'pipe'], detached: true });
+    const timer = setTimeout(() => reject(new Error(`${cmd} ${args.join(' ')} did not start`)), 30000);
+    const onData = (d) => {
+      if (ready.test(String(d))) {
+        clearTimeout(timer);
+        resolve(child);
+      }
+    };
+    child.stdout.on('data', onData);
+    child.stderr.on('data', onData);
+  });
+}
+
+function stop(child) {
+  try {
+    process.kill(-child.pid, 'SIGTERM');
+  } catch {
+    /* already gone */
+  }
+}
+
+/** Installed in the page before the list opens: when each of the first rows mounts, and the frame its picture is drawn in. */
+function watchRows(firstRows) {
+  const rows = new Map();
+  const tasks = [];
+  let frame = 0;
+  let running = true;
+  const longTasks = new PerformanceObserver((list) => tasks.push(...list.getEntries().map((e) => e.duration)));
+  longTasks.observe({ type: 'longtask' });
+  const mutations = new MutationObserver((records) => {
+    for (const record of records) {
+      for (const node of record.addedNodes) {
+        if (node.nodeType !== 1) continue;
+        const found = node.matches('[data-row]') ? [node] : node.querySelectorAll('[data-row]');
+        for (const row of found) if (Number(row.dataset.row) <= firstRows) rows.set(row, { mountFrame: frame, drawnFrame: null });
+      }
+    }
+  });
+  mutations.observe(document.body, { childList: true, subtree: true });
+  const tick = () => {
+    frame += 1;
+    for (const [row, seen] of rows) {
+      if (seen.drawnFrame !== null) continue;
+      const img = row.querySelector('img');
+      if (img && img.complete && img.naturalWidth > 0) seen.drawnFrame = frame;
+    }
+    if (running) requestAnimationFrame(tick);
+  };
+  requestAnimationFrame(tick);
+  window.__rowWatch = {
+    done() {
+      running = false;
+      mutations.disconnect();
+      longTasks.disconnect();
+      const visible = [...rows.entries()].filter(([row]) => {
+        const r = row.getBoundingClientRect();
+        return r.bottom > 0 && r.top < innerHeight;
+      });
+      // 0: drawn in the first frame that shows the row; 1: one frame later.
+      const late = visible.map(([, s]) => (s.drawnFrame === null ? Infinity : s.drawnFrame - s.mountFrame - 1));
+      return { rows: visible.length, late, longestTask: Math.max(0, ...tasks) };
+    },
+  };
+}
+
+async function scrollToEnd(px) {
+  const el = document.querySelector('[data-testid="gallery-long-list"] .refresh-scroller');
+  const tasks = [];
+  const observer = new PerformanceObserver((list) => tasks.push(...list.getEntries().map((e) => e.duration)));
+  observer.observe({ type: 'longtask' });
+  let frames = 0;
+  let worstGap = 0;
+  const t0 = performance.now();
+  let last = t0;
+  await new Promise((resolve) => {
+    const step = (ts) => {
+      frames += 1;
+      worstGap = Math.max(worstGap, ts - last);
+      last = ts;
+      el.scrollTop += px;
+      if (el.scrollTop + el.clientHeight >= el.scrollHeight - 1) resolve();
+      else requestAnimationFrame(step);
+    };
+    requestAnimationFrame(step);
+  });
+  await new Promise((r) => setTimeout(r, 200));
+  observer.disconnect();
+  const long = tasks.filter((d) => d > 50).map((d) => Math.round(d));
+  return { frames, ms: performance.now() - t0, longest: Math.max(0, ...tasks), longTasks: long, worstGap, height: el.scrollHeight };
+}
+
+async function openList(page) {
+  await page.evaluate(watchRows, 12);
+  await page.getByRole('button', { name: '公司长列表（1000 条）' }).click();
+  await page.locator('[data-testid="gallery-long-list"] [data-row="1000"]').waitFor({ state: 'attached', timeout: 20000 });
+  await page.waitForTimeout(1000);
+  return page.evaluate(() => window.__rowWatch.done());
+}
+
+async function galleryReady(page) {
+  await page.getByRole('button', { name: '公司长列表（1000 条）' }).waitFor({ timeout: 20000 });
+  // The gallery's own pictures have gone through the cache once: its worker is running.
+  await page.waitForFunction(() => {
+    const img = document.querySelector('[data-testid="picture-cached"] img');
+    return img && img.complete && img.naturalWidth > 0;
+  }, null, { timeout: 20000 });
+}
+
+const describeLate = (late) => {
+  const finite = late.filter(Number.isFinite);
+  const missing = late.length - finite.length;
+  return `worst ${finite.length ? Math.max(...finite) : '—'} frame(s) after the row's first frame [${late.map((n) => (Number.isFinite(n) ? n : '∞')).join(', ')}]${missing ? `, ${missing} never drawn` : ''}`;
+};
+
+execSync(`npx vite build --outDir ${outDir} --emptyOutDir`, { stdio: 'inherit', env: { ...process.env, VITE_TEST_HOOKS: '1' } });
+const standIn = await start('npx', ['tsx', 'devserver/main.ts'], { DEVSERVER_PORT: String(apiPort), DEVSERVER_TEST: '1' }, /devserver listening/);
+const preview = await start('npx', ['vite', 'preview', '--outDir', outDir, '--port', String(appPort), '--strictPort'], { STANDIN_URL: api }, /Local|127\.0\.0\.1/);
+const browser = await chromium.launch({
+  executablePath: chromiumPath(),
+  args: ['--disable-gpu', '--disable-quic', '--no-first-run', '--disable-background-networking', '--disable-component-update', '--disable-sync'],
+});
+try {
+  const session = await fetch(`${api}/__test/session`, { method: 'POST', headers: { 'content-type': 'application/json' }, body: '{}' });
+  const { jwt } = await session.json();
+  const context = await browser.newContext({ viewport: { width: 375, height: 667 }, deviceScaleFactor: 2, isMobile: true, hasTouch: true });
+  await context.addInitScript((t) => localStorage.setItem('Huilan.jwt', t), jwt);
+  const page = await context.newPage();
+  const cdp = await context.newCDPSession(page);
+  if (cpu > 1) await cdp.send('Emulation.setCPUThrottlingRate', { rate: cpu });
+  let pictureRequests = 0;
+  page.on('request', (r) => {
+    if (new URL(r.url()).pathname.startsWith(PICTURES)) pictureRequests += 1;
+  });
+  console.log(`lists bench: 375 × 667 at DPR 2, CPU slow-down ${cpu}×, scrolling ${pxPerFrame} px a frame`);
+
+  // 1. First visit: the pictures come from the network and go into the cache; scroll to the end.
+  await page.goto(`${base}/gallery.html`);
+  await galleryReady(page);
+  const first = await openList(page);
+  // Scrolling starts once the list has settled (its pictures shown, the page beneath hidden).
+  await page.waitForTimeout(2000);
+  const scrolled = await page.evaluate(scrollToEnd, pxPerFrame);
+  console.log(`opening the 1,000-row list: longest task ${first.longestTask.toFixed(0)} ms; ${pictureRequests} picture requests to the network`);
+  console.log(
+    `scrolling ${scrolled.height} px top to bottom: ${scrolled.frames} frames in ${scrolled.ms.toFixed(0)} ms, ` +
+      `longest task ${scrolled.longest.toFixed(0)} ms (budget 50 ms; ${scrolled.longTasks.length} over it${scrolled.longTasks.length ? `: ${scrolled.longTasks.join(', ')} ms` : ''}), ` +
+      `longest frame ${scrolled.worstGap.toFixed(1)} ms`,
+  );
+
+  // 2. After a reload: the pictures are in the persistent cache only.
+  pictureRequests = 0;
+  await page.reload();
+  await galleryReady(page);
+  const reloaded = await openList(page);
+  console.log(
+    `after a reload, ${reloaded.rows} visible rows: picture ${describeLate(reloaded.late)}; ${pictureRequests} picture requests to the network`,
+  );
+
+  // 3. Closing and reopening the list: the pictures were shown moments ago.
+  pictureRequests = 0;
+  await page.evaluate(() => window.__huilan.backPress());
+  await page.waitForTimeout(500);
+  const reopened = await openList(page);
+  console.log(
+    `reopened, ${reopened.rows} visible rows: picture ${describeLate(reopened.late)}; ${pictureRequests} picture requests to the network`,
+  );
+  await context.close();
+} finally {
+  await browser.close();
+  stop(preview);
+  stop(standIn);
+}

@@ -1,0 +1,270 @@
+import { act, fireEvent, screen, waitFor } from '@testing-library/react';
+import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it } from 'vitest';
+import { dispatchBackPress } from '../../platform/backButton';
+import { setLogSink } from '../../platform/log';
+import { EventStream } from '../../platform/vendorSdk';
+import { setWeChat, type WeChatAuthRequest, type WeChatResponse, type WeChatSdk } from '../../platform/wechat';
+import { startApp } from '../../test/harness';
+import { AccountHarness, settle, tap, type } from './accountScreens.testing';
+import { Login } from './Login';
+
+const h = new AccountHarness();
+const PHONE = '13712340001';
+// Blanks around a password are part of it.
+const PASSWORD = ' Lan wan8 ';
+
+/** Answers a login request with the code the test chose, as WeChat would. */
+class FakeWeChat implements WeChatSdk {
+  readonly responses = new EventStream<WeChatResponse>();
+  asked: WeChatAuthRequest[] = [];
+  code: string | null = null;
+  async registerApp() {
+    return true;
+  }
+  async sendAuth(request: WeChatAuthRequest) {
+    this.asked.push(request);
+    setTimeout(() => this.responses.emit({ kind: 'auth', errCode: this.code ? 0 : -2, code: this.code, state: request.state }), 0);
+    return true;
+  }
+  async pay() {
+    return false;
+  }
+}
+
+let weChat: FakeWeChat;
+let log: string[];
+
+beforeAll(() => h.start(), 30_000);
+afterAll(() => h.stop());
+beforeEach(async () => {
+  await h.reset();
+  weChat = new FakeWeChat();
+  setWeChat(weChat);
+  log = [];
+  setLogSink((line) => log.push(line));
+});
+afterEach(() => {
+  setWeChat(null);
+  setLogSink(null);
+});
+
+const agreement = () => screen.getByRole('checkbox', { name: '同意用户协议和隐私政策' });
+const agree = () => act(async () => void fireEvent.click(agreement()));
+const fill = (phone: string, password: string) => {
+  type('请输入手机号', phone);
+  type('请输入密码', password);
+};
+const loginRequests = () => h.requests('/server/login/login-pwd');
+
+describe('Login checks the form in order and sends nothing until it passes', () => {
+  it.each([
+    ['an empty form', '', '', true, '请输入手机号'],
+    ['an empty phone, agreement clear', '', PASSWORD, false, '请输入手机号'],
+    ['a phone that is no mobile number', '1371234000', PASSWORD, true, '请输入正确的手机号'],
+    ['no password, agreement clear', PHONE, '', false, '请输入密码'],
+    ['a password of blanks only', PHONE, '   ', true, '请输入密码'],
+    ['a complete form, agreement clear', ` ${PHONE} `, PASSWORD, false, '请阅读用户协议和隐私政策'],
+  ])('%s: %s', async (_case, phone, password, agreed, message) => {
+    h.mount(<Login />);
+    fill(phone, password);
+    if (agreed) await agree();
+    await tap('登录');
+    await settle();
+    expect(h.texts()).toEqual([message]);
+    expect(await loginRequests()).toEqual([]);
+  });
+
+  it('takes the keyboard away when it asks for the agreement', async () => {
+    h.mount(<Login />);
+    fill(PHONE, PASSWORD);
+    const field = screen.getByPlaceholderText('请输入密码');
+    field.focus();
+    expect(document.activeElement).toBe(field);
+    await tap('登录');
+    expect(document.activeElement).not.toBe(field);
+  });
+});
+
+describe('password login against the stand-in', () => {
+  it('sends the trimmed phone and the password as typed, without a stored token, and stores the answer\'s token', async () => {
+    await h.register(PHONE, PASSWORD);
+    await h.resetStore({ jwt: 'left-over' });
+    h.mount(<Login />);
+    fill(`  ${PHONE} `, PASSWORD);
+    await agree();
+    await tap('登录');
+    await waitFor(() => expect(h.texts()).toEqual(['登录成功']));
+
+    const [sent] = await loginRequests();
+    const [path, query] = sent.url.split('?');
+    expect(path).toBe('/server/login/login-pwd');
+    expect([...new URLSearchParams(query)]).toEqual([['phone', PHONE], ['nickname', ''], ['password', PASSWORD], ['code', ''], ['pictureCode', '']]);
+    const token = h.store.getString('jwt');
+    expect(token).toMatch(/^[0-9a-f]{48}$/);
+    expect((await h.get('/server/login/loaduser', { jwt: token! })).errcode).toBe(0);
+    expect(log.join('\n')).not.toContain(token);
+    expect(log.join('\n')).not.toContain('wan8');
+
+    // The tab shell opens only once the toast has closed, alone on the stack.
+    await settle();
+    expect(h.topName()).toBe('/screen');
+    await h.closeToasts();
+    await waitFor(() => expect(h.nav.stack.map((e) => e.name)).toEqual(['/tabBar']));
+  });
+
+  it('a wrong password shows the backend\'s message, stores nothing and keeps the typed values', async () => {
+    h.mount(<Login />);
+    fill(PHONE, 'wrong-password');
+    await agree();
+    await tap('登录');
+    await waitFor(() => expect(h.texts()).toEqual(['账号或密码错误']));
+    await h.closeToasts();
+    expect(h.store.getString('jwt')).toBeNull();
+    expect(h.topName()).toBe('/screen');
+    expect(screen.getByPlaceholderText<HTMLInputElement>('请输入手机号').value).toBe(PHONE);
+  });
+
+  it.each([
+    ['no data', '{"errcode":0}'],
+    ['no token', '{"errcode":0,"data":{}}'],
+    ['an empty token', '{"errcode":0,"data":{"jwt":""}}'],
+    ['a token that is no text', '{"errcode":0,"data":{"jwt":12345}}'],
+  ])('an answer of success with %s stores nothing and says the login failed', async (_case, rawBody) => {
+    await h.control('rule', { path: '/server/login/login-pwd', rawBody, contentType: 'application/json' });
+    h.mount(<Login />);
+    fill(PHONE, PASSWORD);
+    await agree();
+    await tap('登录');
+    await waitFor(() => expect(h.texts()).toEqual(['登录失败,请重试']));
+    await h.closeToasts();
+    await settle();
+    expect(h.store.getString('jwt')).toBeNull();
+    expect(h.backend.data.size).toBe(0);
+    expect(h.topName()).toBe('/screen');
+  });
+
+  it('ignores taps while its request is under way, and takes them again after a failure', async () => {
+    await h.control('rule', { path: '/server/login/login-pwd', delayMs: 300 });
+    h.mount(<Login />);
+    fill(PHONE, 'wrong-password');
+    await agree();
+    await tap('登录');
+    await tap('登录');
+    await tap('登录');
+    await waitFor(() => expect(h.texts()).toEqual(['账号或密码错误']), { timeout: 3000 });
+    expect(await loginRequests()).toHaveLength(1);
+    await tap('登录');
+    await waitFor(() => expect(h.texts()).toEqual(['账号或密码错误', '账号或密码错误']));
+    expect(await loginRequests()).toHaveLength(2);
+  });
+
+  it('after a request that failed the screen stays usable', async () => {
+    await h.control('rule', { path: '/server/login/login-pwd', status: 404 });
+    h.mount(<Login />);
+    fill(PHONE, 'wrong-password');
+    await agree();
+    await tap('登录');
+    await waitFor(() => expect(h.texts()).toEqual(['服务器错误']));
+    await tap('登录');
+    await waitFor(() => expect(h.texts()).toEqual(['服务器错误', '账号或密码错误']));
+    expect(h.topName()).toBe('/screen');
+  });
+});
+
+describe('Login links and the agreement flag', () => {
+  it.each([
+    ['立即注册', '/sign'],
+    ['忘记密码', '/forgetPassword'],
+    ['《用户协议》', '/agreement?type=1'],
+    ['《隐私政策》', '/agreement?type=2'],
+  ])('%s opens %s and leaves the agreement as it was', async (label, route) => {
+    h.mount(<Login />);
+    await tap(label);
+    await waitFor(() => expect(h.topName()).toBe(route));
+    expect(agreement().getAttribute('aria-checked')).toBe('false');
+  });
+
+  it('a tap on the row\'s text toggles the flag', async () => {
+    h.mount(<Login />);
+    await act(async () => void fireEvent.click(screen.getByText('同意汇澜')));
+    expect(agreement().getAttribute('aria-checked')).toBe('true');
+    await agree();
+    expect(agreement().getAttribute('aria-checked')).toBe('false');
+  });
+});
+
+describe('WeChat login', () => {
+  const code = (prefix = 'sandbox-') => `${prefix}${Math.random().toString(16).slice(2)}`;
+  const weChatTap = () => tap('微信登录');
+
+  it('asks for the agreement first and does not call WeChat', async () => {
+    h.mount(<Login />);
+    await weChatTap();
+    expect(h.texts()).toEqual(['请阅读用户协议和隐私政策']);
+    expect(weChat.asked).toEqual([]);
+  });
+
+  it('an account with a phone number is signed in', async () => {
+    weChat.code = code();
+    h.mount(<Login />);
+    await agree();
+    await weChatTap();
+    await waitFor(() => expect(h.texts()).toEqual(['登录成功']));
+    expect(weChat.asked).toEqual([expect.objectContaining({ scope: 'snsapi_userinfo' })]);
+    const [sent] = await h.requests('/server/login/wxlogin');
+    expect(sent.url).toBe(`/server/login/wxlogin?code=${weChat.code}`);
+    expect(h.store.getString('jwt')).toMatch(/^[0-9a-f]{48}$/);
+    await h.closeToasts();
+    await waitFor(() => expect(h.nav.stack.map((e) => e.name)).toEqual(['/tabBar']));
+  });
+
+  it('an account without a phone goes to the binding screen with its id and token, and nothing is stored', async () => {
+    weChat.code = code('sandbox-nophone-');
+    h.mount(<Login />);
+    await agree();
+    await weChatTap();
+    await waitFor(() => expect(h.texts()).toEqual(['请绑定手机号']));
+    await h.closeToasts();
+    await waitFor(() => expect(h.topName()).toMatch(/^\/sign\?/));
+    const params = JSON.parse(document.querySelector('[data-stub="sign"]')!.getAttribute('data-params')!) as { id: string[]; jwt: string[] };
+    const token = params.jwt[0];
+    expect(token).toMatch(/^[0-9a-f]{48}$/);
+    expect(h.topName()).toBe(`/sign?id=${params.id[0]}&jwt=${token}`);
+    const owner = (await h.get('/server/login/loaduser', { jwt: token })) as { data: { user: { id: number; phone: string | null } } };
+    expect(owner.data.user).toMatchObject({ id: Number(params.id[0]), phone: null });
+    expect(h.store.getString('jwt')).toBeNull();
+    expect(h.backend.data.size).toBe(0);
+    expect(log.join('\n')).not.toContain(token);
+  });
+
+  it('a WeChat login the user cancelled sends nothing', async () => {
+    weChat.code = null;
+    h.mount(<Login />);
+    await agree();
+    await weChatTap();
+    await settle();
+    expect(await h.requests('/server/login/wxlogin')).toEqual([]);
+    expect(h.texts()).toEqual([]);
+  });
+
+  it('an answer of success without a token stores nothing and says the login failed', async () => {
+    await h.control('rule', { path: '/server/login/wxlogin', rawBody: '{"errcode":0,"data":{"user":{"id":3,"phone":"13900139000"},"jwt":""}}', contentType: 'application/json' });
+    weChat.code = code();
+    h.mount(<Login />);
+    await agree();
+    await weChatTap();
+    await waitFor(() => expect(h.texts()).toEqual(['登录失败,请重试']));
+    expect(h.backend.data.size).toBe(0);
+  });
+});
+
+describe('Login built in place by the start-up page', () => {
+  it('is the first screen when no token is stored, and a back press asks before leaving', async () => {
+    await startApp({});
+    await waitFor(() => expect(screen.getByRole('button', { name: '登录' })).toBeTruthy());
+    await act(async () => dispatchBackPress());
+    await settle(5);
+    expect(h.texts()).toEqual(['再按一次退出']);
+    expect(screen.getByRole('button', { name: '登录' })).toBeTruthy();
+  });
+});

@@ -1,0 +1,216 @@
+import { useEffect, useRef, useState, type ReactNode } from 'react';
+import { AppBarView } from '../../components/AppBarView';
+import { NoData } from '../../components/NoData';
+import { Refresh } from '../../components/Refresh';
+import { SubmitButton } from '../../components/SubmitButton';
+import { TapArea } from '../../components/TapArea';
+import { useBuildContext } from '../../platform/navigator';
+import { argb } from '../../utils/color';
+import type { Envelope } from '../../utils/Request';
+import { ToastUtil } from '../../utils/ToastUtil';
+import { useStyle } from '../../utils/useStyle';
+import { closeScreen } from '../account/closeScreen';
+import { useLive } from '../account/guards';
+import { underLoading } from '../account/pageLoading';
+import { flipTick, readBranches, tickedBranches, type Branch } from './handOver';
+import './OptionAssociation.css';
+
+export const CHOOSE_GUILD = '请选择协会';
+
+const JOINED_GREEN = argb(0xff4caf50);
+
+// Route values may only carry what the route parser reads back as the same text.
+const q = (value: unknown) => encodeURIComponent(String(value ?? ''));
+
+/**
+ * The branches of 蓝湾协会 with the user's standing in each. With a level ("jobID") one branch is
+ * chosen to apply to; with "jobID=false" several are ticked and a position is chosen for each.
+ */
+export function OptionAssociation({ jobID }: { jobID: string | null }) {
+  const style = useStyle();
+  const [toast] = useState(() => new ToastUtil());
+  const context = useBuildContext();
+  const live = useLive();
+  const multiple = jobID === 'false';
+  const [list, setList] = useState<Branch[]>([]);
+  const [selected, setSelected] = useState<string | null>(null);
+  // The levels as a route value, kept for the position page; nothing on screen shows them.
+  const jobListRef = useRef<string | null>(null);
+  // A pull-down or a return from the record starts a new load: an older answer is dropped.
+  const loads = useRef(0);
+
+  const open = (route: string) => style.navigateTo(context, route);
+  const openAndForget = (route: string) => void open(route).catch((error: unknown) => console.error(error));
+
+  const getGuildList = async (_ignored?: unknown): Promise<void> => {
+    const mine = ++loads.current;
+    let answer: Envelope;
+    try {
+      answer = (await underLoading(toast, live, () => style.request.client.get<Envelope>('/server/per/guild-list'))).data;
+    } catch {
+      return; // the API client has closed the box and said why; the old list stays
+    }
+    if (!live.current || mine !== loads.current || answer.errcode !== 0) return;
+    setList(readBranches(answer.list));
+  };
+
+  const getGuildJobList = async (): Promise<void> => {
+    let answer: Envelope;
+    try {
+      answer = (await style.request.client.get<Envelope>('/server/per/guild-job-list')).data;
+    } catch {
+      return;
+    }
+    if (!live.current || answer.errcode !== 0) return;
+    const coded = style.constant.stringEncode(JSON.stringify(Array.isArray(answer.list) ? answer.list : []));
+    jobListRef.current = coded;
+  };
+
+  const infoRequest = async () => {
+    await getGuildList();
+    await getGuildJobList();
+  };
+
+  useEffect(() => {
+    void infoRequest();
+    // Loads once, when the page opens.
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+  }, []);
+
+  const tap = (branch: Branch, index: number) => {
+    if (multiple) {
+      setList((current) => current.map((b, i) => (i === index ? flipTick(b) : b)));
+    } else if (branch.status === -1) {
+      setSelected(String(branch.id));
+    }
+  };
+
+  const next = async () => {
+    if (multiple) {
+      const ticked = tickedBranches(list);
+      if (ticked.length === 0) {
+        toast.showToast(CHOOSE_GUILD);
+        return;
+      }
+      // Pressed before the levels arrived: they are asked for once more before going on.
+      if (jobListRef.current === null) await getGuildJobList();
+      const levels = jobListRef.current;
+      if (levels === null || !live.current) return;
+      const listMap = style.constant.stringEncode(JSON.stringify(ticked));
+      const result = await open(`/selectJob?listMap=${listMap}&jobList=${levels}`);
+      if (result !== null && result !== undefined && live.current) closeScreen(context, result);
+      return;
+    }
+    if (selected !== null) {
+      openAndForget(`/applyAssociation?jobID=${q(jobID)}&guildID=${q(selected)}`);
+      return;
+    }
+    toast.showToast(CHOOSE_GUILD);
+  };
+
+  style.screenUtilInfo();
+  const text = (color: string, extra = {}) => ({ ...style.textStyle({ color, size: 28 }), ...extra });
+
+  const standing = (branch: Branch): ReactNode => {
+    switch (branch.status) {
+      case 0:
+        return (
+          <span className="branch-standing-label" style={text(style.primaryBlue)}>
+            待审核
+          </span>
+        );
+      case 1:
+        return (
+          <button
+            type="button"
+            className="branch-standing"
+            style={text(JOINED_GREEN)}
+            onClick={() => openAndForget(`/associationVip?jobID=${q(jobID)}&guildID=${q(branch.id)}`)}
+          >
+            已加入
+          </button>
+        );
+      case 2:
+        return (
+          <button
+            type="button"
+            className="branch-standing"
+            style={text(style.alertRed)}
+            onClick={() => openAndForget(`/applyAssociation?jobID=${q(jobID)}&guildID=${q(branch.id)}&status=2`)}
+          >
+            已过期
+          </button>
+        );
+      default:
+        return null;
+    }
+  };
+
+  const tick = (on: boolean): ReactNode =>
+    on ? <img className="branch-tick" src="assets/mine/yes.png" alt="已选" /> : <span className="branch-radio" aria-hidden="true" />;
+
+  const trailing = (branch: Branch, isSelected: boolean): ReactNode => {
+    if (multiple) return tick(branch.type === true);
+    if (branch.status === -1) return tick(isSelected);
+    return standing(branch);
+  };
+
+  const lineButView = (branch: Branch, index: number): ReactNode => {
+    const isSelected = selected !== null && String(branch.id) === selected;
+    const color = isSelected ? style.primaryBlue : style.inactiveGrey;
+    return (
+      <TapArea
+        key={index}
+        className="branch-row"
+        onPressed={() => tap(branch, index)}
+        style={{
+          borderColor: color,
+          borderRadius: style.setW(10),
+          margin: style.padding({ left: 30, right: 30, bottom: 20 }).css,
+          padding: style.paddingFL({ leftRight: 30, topBottom: 28 }).css,
+        }}
+      >
+        <span className="branch-row-name" style={text(isSelected ? style.primaryBlue : style.primaryText)}>
+          {typeof branch.name === 'string' ? branch.name : ''}
+        </span>
+        {trailing(branch, isSelected)}
+      </TapArea>
+    );
+  };
+
+  const records = (
+    <button
+      key="records"
+      type="button"
+      onClick={() => {
+        open('/applicationRecord').then(getGuildList, (error: unknown) => console.error(error));
+      }}
+      style={{ height: '100%', padding: '0 16px', border: 0, background: 'transparent', color: style.white, fontSize: 14, cursor: 'pointer' }}
+    >
+      申请记录
+    </button>
+  );
+
+  return (
+    <div className="page">
+      {AppBarView('加入蓝湾协会', { actions: [records] })}
+      <div className="page-body" style={{ overflow: 'hidden', display: 'flex', flexDirection: 'column' }}>
+        <Refresh
+          onRefresh={() => getGuildList()}
+          child={
+            <div className="branch-list">
+              <div style={{ padding: style.paddingFL({ leftRight: 30, topBottom: 30 }).css, ...text(style.primaryText, { fontWeight: 700, fontSize: style.setF(32) }) }}>
+                选择协会
+              </div>
+              {list.map(lineButView)}
+              {list.length === 0 ? <NoData message="暂无数据" /> : null}
+            </div>
+          }
+        />
+        <div className="association-bottom">
+          {SubmitButton(next, '下一步', { height: 45, rounded: 10, cPadding: style.paddingAll(15) })}
+        </div>
+      </div>
+    </div>
+  );
+}

@@ -1,0 +1,80 @@
+import { useState } from 'react';
+import { AppBarView } from '../../components/AppBarView';
+import { SubmitButton } from '../../components/SubmitButton';
+import type { JsonMap } from '../../entity/read';
+import { useBuildContext } from '../../platform/navigator';
+import { ToastUtil } from '../../utils/ToastUtil';
+import { useStyle } from '../../utils/useStyle';
+import { closeScreen } from '../account/closeScreen';
+import { firstWithoutPosition, handOverList, readRouteList, withPosition } from './handOver';
+import './OptionAssociation.css';
+
+function textOf(value: unknown): string {
+  return typeof value === 'string' ? value : typeof value === 'number' ? String(value) : '';
+}
+
+/** One position for each ticked branch; closes with the hand-over list. */
+export function SelectJob({ listMap, jobList }: { listMap: string | null; jobList: string | null }) {
+  const style = useStyle();
+  const [toast] = useState(() => new ToastUtil());
+  const context = useBuildContext();
+  const decode = (text: string) => style.constant.stringDecode(text);
+  const [branches, setBranches] = useState<JsonMap[]>(() => readRouteList(listMap, decode));
+  const [positions] = useState<JsonMap[]>(() => readRouteList(jobList, decode));
+
+  const choose = (index: number, position: JsonMap) => {
+    setBranches((current) => current.map((b, i) => (i === index ? withPosition(b, position) : b)));
+  };
+
+  const submit = () => {
+    const missing = firstWithoutPosition(branches);
+    if (missing) {
+      toast.showToast(`请选择${textOf(missing.guild_name)}职务`);
+      return;
+    }
+    closeScreen(context, handOverList(branches));
+  };
+
+  style.screenUtilInfo();
+  const itemBut = (branch: JsonMap, index: number, position: JsonMap, key: number) => {
+    const chosen = branch.job_id !== undefined && branch.job_id === position.id;
+    return (
+      <button
+        key={key}
+        type="button"
+        className="position-button"
+        aria-pressed={chosen}
+        onClick={() => choose(index, position)}
+        style={{
+          minWidth: style.widthDp / 2 - 40,
+          background: chosen ? style.primaryBlue : style.pageBackground,
+          ...style.textStyle({ color: chosen ? style.white : style.primaryText, size: 28 }),
+        }}
+      >
+        {textOf(position.name)}
+      </button>
+    );
+  };
+
+  const itemView = (branch: JsonMap, index: number) => (
+    <section
+      key={index}
+      className="position-card"
+      aria-label={textOf(branch.guild_name)}
+      style={{ background: style.white, borderRadius: 4, margin: style.paddingFL({ leftRight: 30, topBottom: 15 }).css, padding: style.paddingAll(15).css }}
+    >
+      <div style={{ ...style.textStyle({ color: style.primaryText, size: 30, fontWeight: 700 }), marginBottom: 12 }}>{textOf(branch.guild_name)}</div>
+      <div className="position-buttons">{positions.map((position, i) => itemBut(branch, index, position, i))}</div>
+    </section>
+  );
+
+  return (
+    <div className="page">
+      {AppBarView('会员级别')}
+      <div className="page-body">
+        {branches.map(itemView)}
+        {SubmitButton(submit, '提交审核', { height: 45, rounded: 10, cPadding: style.paddingAll(15) })}
+      </div>
+    </div>
+  );
+}
