@@ -3,7 +3,8 @@
 // bottom, reporting the longest task and the frames, and (2) reopens the list with its pictures in the
 // image cache, reporting how many frames each visible row waits for its picture and how many picture
 // requests went to the network. Prints the figures; never fails on them.
-import { execSync, spawn } from 'node:child_process';
+import { execSync } from 'node:child_process';
+import { CHROMIUM_ARGS, chromiumPath, start, stop } from './benchServe.mjs';
 import { chromium } from 'playwright-core';
 
 const apiPort = Number(process.env.BENCH_API_PORT ?? 18987);
@@ -15,33 +16,8 @@ const cpu = Number(process.env.BENCH_CPU ?? 1);
 const pxPerFrame = Number(process.env.BENCH_SCROLL_PX ?? 100);
 const PICTURES = '/server/files/company-';
 
-function chromiumPath() {
-  if (process.env.CHROMIUM_PATH) return process.env.CHROMIUM_PATH;
-  return execSync('command -v chromium || command -v chromium-browser', { shell: '/bin/sh' }).toString().trim();
-}
 
-function start(cmd, args, env, ready) {
-  return new Promise((resolve, reject) => {
-    const child = spawn(cmd, args, { env: { ...process.env, ...env }, stdio: ['ignore', 'pipe', 'pipe'], detached: true });
-    const timer = setTimeout(() => reject(new Error(`${cmd} ${args.join(' ')} did not start`)), 30000);
-    const onData = (d) => {
-      if (ready.test(String(d))) {
-        clearTimeout(timer);
-        resolve(child);
-      }
-    };
-    child.stdout.on('data', onData);
-    child.stderr.on('data', onData);
-  });
-}
 
-function stop(child) {
-  try {
-    process.kill(-child.pid, 'SIGTERM');
-  } catch {
-    /* already gone */
-  }
-}
 
 /** Installed in the page before the list opens: when each of the first rows mounts, and the frame its picture is drawn in. */
 function watchRows(firstRows) {
@@ -141,7 +117,7 @@ const standIn = await start('npx', ['tsx', 'devserver/main.ts'], { DEVSERVER_POR
 const preview = await start('npx', ['vite', 'preview', '--outDir', outDir, '--port', String(appPort), '--strictPort'], { STANDIN_URL: api }, /Local|127\.0\.0\.1/);
 const browser = await chromium.launch({
   executablePath: chromiumPath(),
-  args: ['--disable-gpu', '--disable-quic', '--no-first-run', '--disable-background-networking', '--disable-component-update', '--disable-sync'],
+  args: CHROMIUM_ARGS,
 });
 try {
   const session = await fetch(`${api}/__test/session`, { method: 'POST', headers: { 'content-type': 'application/json' }, body: '{}' });

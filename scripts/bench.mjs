@@ -1,7 +1,8 @@
 // Start-up budget check: builds, serves the built app with the stand-in backend, and measures in headless
 // Chromium with 4× CPU slow-down the time from navigation start until the start-up outcome is usable.
 // Prints the figures; never fails on them.
-import { execSync, spawn } from 'node:child_process';
+import { execSync } from 'node:child_process';
+import { CHROMIUM_ARGS, chromiumPath, start, stop } from './benchServe.mjs';
 import { gzipSync } from 'node:zlib';
 import { chromium } from 'playwright-core';
 
@@ -10,25 +11,7 @@ const apiPort = 18887;
 const appPort = 14273;
 const base = `http://127.0.0.1:${appPort}/`;
 
-function chromiumPath() {
-  if (process.env.CHROMIUM_PATH) return process.env.CHROMIUM_PATH;
-  return execSync('command -v chromium || command -v chromium-browser', { shell: '/bin/sh' }).toString().trim();
-}
 
-function start(cmd, args, env, ready) {
-  return new Promise((resolve, reject) => {
-    const child = spawn(cmd, args, { env: { ...process.env, ...env }, stdio: ['ignore', 'pipe', 'pipe'], detached: true });
-    const timer = setTimeout(() => reject(new Error(`${cmd} did not start`)), 30000);
-    const onData = (d) => {
-      if (ready.test(String(d))) {
-        clearTimeout(timer);
-        resolve(child);
-      }
-    };
-    child.stdout.on('data', onData);
-    child.stderr.on('data', onData);
-  });
-}
 
 function median(xs) {
   const s = [...xs].sort((a, b) => a - b);
@@ -75,7 +58,7 @@ const api = await start('npx', ['tsx', 'devserver/main.ts'], { DEVSERVER_PORT: S
 const app = await start('npx', ['vite', 'preview', '--port', String(appPort), '--strictPort', '--bypass-lock'], { STANDIN_URL: `http://127.0.0.1:${apiPort}` }, /Local|127\.0\.0\.1/);
 const browser = await chromium.launch({
   executablePath: chromiumPath(),
-  args: ['--disable-gpu', '--disable-quic', '--no-first-run', '--disable-background-networking', '--disable-component-update', '--disable-sync'],
+  args: CHROMIUM_ARGS,
 });
 try {
   for (const [label, token] of [['no token → login page', null], ['stored token → tab shell', 'bench-token']]) {
@@ -88,13 +71,7 @@ try {
   }
 } finally {
   await browser.close();
-  for (const c of [api, app]) {
-    try {
-      process.kill(-c.pid, 'SIGTERM');
-    } catch {
-      /* already gone */
-    }
-  }
+  for (const c of [api, app]) stop(c);
 }
 
 // The long-list figures: scrolling 1,000 rows with pictures, and cached pictures on screen.

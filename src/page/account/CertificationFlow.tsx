@@ -1,7 +1,7 @@
 import { useRef, useState, type ReactNode } from 'react';
 import { FromItem } from '../../components/FromItem';
 import type { RequestMap } from '../../entity/FromRegexp';
-import type { JsonMap } from '../../entity/read';
+import { isJsonMap, type JsonMap } from '../../entity/read';
 import { useBuildContext } from '../../platform/navigator';
 import type { Envelope } from '../../utils/Request';
 import type { Style } from '../../utils/Style';
@@ -25,6 +25,8 @@ export interface CertificationFlow {
   guild: GuildEntry[];
   /** Takes the branches of a stored application; a stored list turns the switch on. */
   readGuild(data: JsonMap): void;
+  /** The stored application of an auth-detail answer as a form model, with its branches; null when there is none to show. */
+  readApplication<T extends { fromJson(value: unknown): void }>(answer: Envelope, make: () => T): T | null;
   /** The rows "是否是蓝湾协会会员" and "已加分会", last in the form's first card. */
   memberView(lock: boolean): ReactNode[];
   /** The card listing the chosen branches, right after the first card. */
@@ -131,5 +133,19 @@ export function useCertificationFlow(style: Style, toast: ToastUtil): Certificat
     }
   };
 
-  return { isMember, guild, readGuild, memberView, guildView, submitAuth };
+  const readApplication = <T extends { fromJson(value: unknown): void }>(answer: Envelope, make: () => T): T | null => {
+    if (answer.errcode !== 0 || !isJsonMap(answer.data)) return null;
+    const stored = make();
+    try {
+      stored.fromJson(answer.data);
+    } catch (error) {
+      // An application that cannot be read is not half shown.
+      console.error(error);
+      return null;
+    }
+    readGuild(answer.data);
+    return stored;
+  };
+
+  return { isMember, guild, readGuild, readApplication, memberView, guildView, submitAuth };
 }

@@ -7,7 +7,7 @@ import { ShowModal } from '../../components/ShowModal';
 import { Upload } from '../../components/Upload';
 import { UploadingButton } from '../../components/UploadingButton';
 import { Enterprise } from '../../entity/Enterprise';
-import { isJsonMap, type JsonMap } from '../../entity/read';
+import type { JsonMap } from '../../entity/read';
 import { useBuildContext } from '../../platform/navigator';
 import type { Envelope } from '../../utils/Request';
 import { ToastUtil } from '../../utils/ToastUtil';
@@ -60,16 +60,9 @@ export function EnterpriseAttestation({ status }: { status: string | null }) {
 
   const getAuthDetail = async (categories: readonly JsonMap[]) => {
     const answer = (await style.request.client.get<Envelope>('/server/store/auth-detail')).data;
-    if (!live.current || answer.errcode !== 0 || !isJsonMap(answer.data)) return;
-    const stored = new Enterprise();
-    try {
-      stored.fromJson(answer.data);
-    } catch (error) {
-      // An application that cannot be read is not half shown.
-      console.error(error);
-      return;
-    }
-    flow.readGuild(answer.data);
+    if (!live.current) return;
+    const stored = flow.readApplication(answer, () => new Enterprise());
+    if (!stored) return;
     setForm(stored);
     setAutoplay(false);
     if (categories.length > 0) setIndustryName(storedIndustryName(categories, stored.industry_id));

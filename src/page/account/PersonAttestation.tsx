@@ -4,7 +4,6 @@ import { FromItem } from '../../components/FromItem';
 import { FilteringTextInputFormatter } from '../../components/inputFormatter';
 import { ShowModal } from '../../components/ShowModal';
 import { Personage } from '../../entity/Personage';
-import { isJsonMap } from '../../entity/read';
 import { useBuildContext } from '../../platform/navigator';
 import type { Envelope } from '../../utils/Request';
 import { ToastUtil } from '../../utils/ToastUtil';
@@ -43,16 +42,9 @@ export function PersonAttestation({ status }: { status: string | null }) {
     } catch {
       return; // the API client has closed the box and said why; the form stays empty
     }
-    if (!live.current || answer.errcode !== 0 || !isJsonMap(answer.data)) return;
-    const stored = new Personage();
-    try {
-      stored.fromJson(answer.data);
-    } catch (error) {
-      // An application that cannot be read is not half shown.
-      console.error(error);
-      return;
-    }
-    flow.readGuild(answer.data);
+    if (!live.current) return;
+    const stored = flow.readApplication(answer, () => new Personage());
+    if (!stored) return;
     setForm(stored);
   };
 
