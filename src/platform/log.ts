@@ -42,7 +42,8 @@ export function stringify(value: unknown): string {
 
 type Sink = (line: string) => void;
 const consoleSink: Sink = (line) => console.debug(line);
-let sink: Sink | null = import.meta.env.PROD ? null : consoleSink;
+// Tests that read the log install their own sink; the rest stay quiet.
+let sink: Sink | null = import.meta.env.PROD || import.meta.env.MODE === 'test' ? null : consoleSink;
 
 /** Tests capture the log; production has no sink. */
 export function setLogSink(next: Sink | null): void {
