@@ -1,4 +1,5 @@
-import axios, { type AxiosError } from 'axios';
+import type { AxiosError, AxiosStatic } from 'axios';
+
 import { formEncode, type FormMap } from './formEncode';
 import { parseJson } from './json';
 
@@ -45,6 +46,14 @@ export interface HttpClientOptions {
   receiveTimeout: number;
   responseType: ResponseKind;
   contentType: string;
+}
+
+// The HTTP library loads with the first request, not with the first screen.
+let loading: Promise<AxiosStatic> | null = null;
+function http(): Promise<AxiosStatic> {
+  loading ??= import('axios').then((m) => m.default);
+  loading.catch(() => (loading = null));
+  return loading;
 }
 
 /** Joins a path to the base URL; a whole http(s) address is used as it is. */
@@ -100,6 +109,7 @@ export class HttpClient {
     let answer: HttpAnswer;
     try {
       const isMultipart = typeof FormData !== 'undefined' && req.body instanceof FormData;
+      const axios = await http();
       const res = await axios.request({
         url: req.url,
         method: req.method,
