@@ -3,10 +3,11 @@ import { lazy, type ComponentType } from 'react';
 import { Index } from '../app/Index';
 import { TabBarPage } from '../app/TabBarPage';
 import { Login } from '../app/tabPages';
+// The tab shell's stand-in tabs use it too, so it is part of the entry chunk either way.
+import { PendingPage } from './PendingPage';
 import { first, type PageBuilder, type QueryParams } from './router';
 import type { RouteTable } from './Routes';
 
-const Pending = lazy(() => import('./PendingPage').then((m) => ({ default: m.PendingPage })));
 const RouteErrPage = lazy(() => import('./RouteErr').then((m) => ({ default: m.RouteErr })));
 const SelectJob = lazy(() => import('../page/membership/SelectJob').then((m) => ({ default: m.SelectJob })));
 const OptionAssociation = lazy(() => import('../page/membership/OptionAssociation').then((m) => ({ default: m.OptionAssociation })));
@@ -37,7 +38,7 @@ function page<P extends object>(Component: ComponentType<P>, keys: Keys, map: (v
 
 /** A page that is not built yet: the labelled stand-in with the values the route gave. */
 function pending(name: string, route: string, keys: Keys = []): PageBuilder {
-  return (_context, params) => <Pending page={name} route={route} values={read(params, keys)} />;
+  return (_context, params) => <PendingPage page={name} route={route} values={read(params, keys)} />;
 }
 
 export class Handlers implements RouteTable {
