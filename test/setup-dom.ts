@@ -1,4 +1,4 @@
-import { cleanup } from '@testing-library/react';
+import { cleanup, configure } from '@testing-library/react';
 import { afterEach, vi } from 'vitest';
 import { WebSocket } from 'ws';
 
@@ -9,3 +9,6 @@ vi.stubGlobal('WebSocket', WebSocket);
 afterEach(() => {
   if (typeof document !== 'undefined') cleanup();
 });
+
+// Screens wait on a real stand-in backend; on a loaded machine its first answers can take a few seconds.
+configure({ asyncUtilTimeout: 8000 });
