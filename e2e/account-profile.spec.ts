@@ -1,28 +1,13 @@
-import { expect, test, type Locator, type Page } from '@playwright/test';
-import { fileURLToPath } from 'node:url';
-import { API, control, front, shot, signedIn } from './support';
+import { expect, test, type Locator } from '@playwright/test';
+import { control, fixture, front, openMine, requests, shot, signedIn } from './support';
 
-const AVATAR_PNG = fileURLToPath(new URL('./fixtures/avatar.png', import.meta.url));
+const AVATAR_PNG = fixture('avatar.png');
 const NICKNAME = '渔港 A&B #1+1=2';
 const STORED_IMAGE = /^http:\/\/127\.0\.0\.1:\d+\/uploads\/image\/\d{8}\/[0-9a-f]{32}\.jpg$/;
 
 test.beforeEach(async () => {
   await control('reset');
 });
-
-type Logged = { query: Record<string, unknown> };
-
-async function requests(path: string): Promise<Logged[]> {
-  const res = await fetch(`${API}/__test/requests?path=${encodeURIComponent(path)}`);
-  return ((await res.json()) as { requests: Logged[] }).requests;
-}
-
-async function openMine(page: Page): Promise<Locator> {
-  await page.goto('/');
-  await expect(page.locator('.tab-shell')).toBeVisible();
-  await page.getByRole('tab', { name: '我的' }).tap();
-  return front(page).locator('[data-page="Mine"]');
-}
 
 /** The picture of an avatar view, once it shows our 64-pixel fixture from a blob of the image cache. */
 async function expectFixtureShown(view: Locator): Promise<void> {

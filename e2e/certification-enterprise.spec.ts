@@ -1,20 +1,11 @@
 import { expect, test, type Locator, type Page } from '@playwright/test';
-import { fileURLToPath } from 'node:url';
-import { API, control, front, shot, signedIn } from './support';
+import { API, control, fixture, front, requests, shot, signedIn } from './support';
 
-const fixture = (name: string) => fileURLToPath(new URL(`./fixtures/${name}`, import.meta.url));
 const SUBMIT = '/server/store/submit-auth';
 
 test.beforeEach(async () => {
   await control('reset');
 });
-
-type Logged = { url: string; body: string; form: Record<string, unknown> };
-
-async function requests(path: string): Promise<Logged[]> {
-  const res = await fetch(`${API}/__test/requests?path=${encodeURIComponent(path)}`);
-  return ((await res.json()) as { requests: Logged[] }).requests;
-}
 
 async function openForm(page: Page): Promise<Locator> {
   await page.goto('/');

@@ -1,28 +1,12 @@
 import { expect, test, type Locator, type Page } from '@playwright/test';
-import { fileURLToPath } from 'node:url';
-import { API, control, front, shot, signedIn } from './support';
+import { API, control, fixture, front, openMine, requests, shot, signedIn } from './support';
 
-const fixture = (name: string) => fileURLToPath(new URL(`./fixtures/${name}`, import.meta.url));
 const STORED_IMAGE = /^http:\/\/127\.0\.0\.1:\d+\/uploads\/image\/\d{8}\/[0-9a-f]{32}\.jpg$/;
 const SUBMIT = '/server/store/submit-auth';
 
 test.beforeEach(async () => {
   await control('reset');
 });
-
-type Logged = { url: string; body: string; form: Record<string, unknown> };
-
-async function requests(path: string): Promise<Logged[]> {
-  const res = await fetch(`${API}/__test/requests?path=${encodeURIComponent(path)}`);
-  return ((await res.json()) as { requests: Logged[] }).requests;
-}
-
-async function openMine(page: Page): Promise<Locator> {
-  await page.goto('/');
-  await expect(page.locator('.tab-shell')).toBeVisible();
-  await page.getByRole('tab', { name: '我的' }).tap();
-  return front(page).locator('[data-page="Mine"]');
-}
 
 /** "相册" of the picture sheet opened by `tile`, answered with a fixture file. */
 async function uploadThrough(page: Page, tile: Locator, file: string): Promise<void> {

@@ -1,4 +1,5 @@
-import { expect, type Page, type TestInfo } from '@playwright/test';
+import { expect, type Locator, type Page, type TestInfo } from '@playwright/test';
+import { fileURLToPath } from 'node:url';
 
 export const API = `http://127.0.0.1:${process.env.E2E_API_PORT ?? 18787}`;
 
@@ -27,4 +28,23 @@ export function front(page: Page) {
 
 export async function navigate(page: Page, route: string): Promise<void> {
   await page.evaluate((r) => window.__huilan!.navigate(r), route);
+}
+
+/** A file under e2e/fixtures/, for the file chooser. */
+export const fixture = (name: string): string => fileURLToPath(new URL(`./fixtures/${name}`, import.meta.url));
+
+/** What the stand-in logged of the requests to a path, newest last. */
+export type Logged = { url: string; body: string; query: Record<string, unknown>; form: Record<string, unknown> };
+
+export async function requests(path: string): Promise<Logged[]> {
+  const res = await fetch(`${API}/__test/requests?path=${encodeURIComponent(path)}`);
+  return ((await res.json()) as { requests: Logged[] }).requests;
+}
+
+/** Starts the app (signed in beforehand) and chooses the Mine tab. */
+export async function openMine(page: Page): Promise<Locator> {
+  await page.goto('/');
+  await expect(page.locator('.tab-shell')).toBeVisible();
+  await page.getByRole('tab', { name: '我的' }).tap();
+  return front(page).locator('[data-page="Mine"]');
 }
