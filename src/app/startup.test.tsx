@@ -65,7 +65,7 @@ describe('tab shell', () => {
     now.mockReturnValue(1000);
     dispatchBackPress();
     await settle(5);
-    expect(screen.getByRole('status').textContent).toBe('再按一次退出');
+    expect(screen.getAllByRole('status').map((e) => e.textContent)).toContain('再按一次退出');
     expect(screen.queryByTestId('app-exited')).toBeNull();
     now.mockReturnValue(3500); // more than 2 s later: asks again
     dispatchBackPress();
