@@ -43,11 +43,11 @@ export async function settle(ms = 60): Promise<void> {
 }
 
 /** Waits until the check passes (or fails with its last error after a while). */
-export async function until(check: () => void, timeoutMs = 3000): Promise<void> {
+export async function until(check: () => void | Promise<void>, timeoutMs = 8000): Promise<void> {
   const end = Date.now() + timeoutMs;
   for (;;) {
     try {
-      check();
+      await check();
       return;
     } catch (error) {
       if (Date.now() > end) throw error;
