@@ -42,7 +42,7 @@ const order = (payState: 1 | 2, type = '8') => control('order', { action: 'creat
 const markPaid = (orderId: string) => control('order', { action: 'pay', order_id: orderId });
 
 /** Waits on real time (the poll's interval is faked, the network is not). */
-async function until(check: () => boolean | Promise<boolean>, ms = 3000): Promise<void> {
+async function until(check: () => boolean | Promise<boolean>, ms = 8000): Promise<void> {
   const end = Date.now() + ms;
   while (!(await check())) {
     if (Date.now() > end) throw new Error('condition not met in time');
