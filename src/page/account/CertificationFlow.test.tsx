@@ -11,9 +11,7 @@ const SUBMIT = '/server/store/submit-auth';
 beforeAll(() => h.start(), 30_000);
 afterAll(() => h.stop());
 beforeEach(async () => {
-  await h.control('reset');
-  const { jwt } = (await h.control('session')) as { jwt: string };
-  await h.resetStore({ jwt });
+  await h.freshSession();
 });
 
 const TWO_BRANCHES = [

@@ -12,9 +12,7 @@ beforeAll(() => h.start(), 30_000);
 afterAll(() => h.stop());
 
 async function signIn(userId: number): Promise<void> {
-  await h.control('reset');
-  const { jwt } = (await h.control('session', { userId })) as { jwt: string };
-  await h.resetStore({ jwt });
+  await h.freshSession(userId);
   h.pickFiles();
 }
 

@@ -22,6 +22,13 @@ export class CertificationHarness extends AccountHarness {
     await super.start();
   }
 
+  /** A fresh stand-in and a signed-in store for one user, as each case starts. */
+  async freshSession(userId?: number): Promise<void> {
+    await this.control('reset');
+    const { jwt } = (await this.control('session', userId === undefined ? {} : { userId })) as { jwt: string };
+    await this.resetStore({ jwt });
+  }
+
   /** The files the picker hands out, first come first served; none left means the user backed out. */
   picks: PickedFile[] = [];
 
