@@ -18,6 +18,37 @@ export default tseslint.config(
     },
   },
   {
+    // Layers point one way: only the app entry knows the route table, and a page opens another by
+    // its route name, never by importing it.
+    files: ['src/utils/**', 'src/components/**', 'src/entity/**', 'src/api/**', 'src/platform/**', 'src/page/**'],
+    ignores: ['**/*.test.{ts,tsx}', '**/*.testing.{ts,tsx}'],
+    rules: {
+      'no-restricted-imports': ['error', { patterns: [{ group: ['**/route/*', '**/app/*'], message: 'Below the app entry, navigation goes through utils/navigation.' }] }],
+    },
+  },
+  {
+    files: ['src/page/*/**'],
+    ignores: ['**/*.test.{ts,tsx}', '**/*.testing.{ts,tsx}', 'src/page/kit/**'],
+    rules: {
+      'no-restricted-imports': [
+        'error',
+        {
+          patterns: [
+            { group: ['**/route/*', '**/app/*'], message: 'Below the app entry, navigation goes through utils/navigation.' },
+            { group: ['../account/*', '../membership/*', '../discovery/*', '../news/*', '../live/*', '../commerce/*'], message: 'A page opens another page by its route name; shared pieces go to page/kit.' },
+          ],
+        },
+      ],
+    },
+  },
+  {
+    files: ['src/platform/**'],
+    ignores: ['**/*.test.{ts,tsx}'],
+    rules: {
+      'no-restricted-imports': ['error', { patterns: [{ group: ['../utils/*', '../components/*', '../entity/*', '../api/*', '../page/*', '../route/*', '../app/*'], message: 'The platform layer knows nothing of the app.' }] }],
+    },
+  },
+  {
     files: ['**/*.{js,mjs}'],
     extends: [js.configs.recommended],
     languageOptions: { ecmaVersion: 2022, sourceType: 'module', globals: { ...globals.node, ...globals.browser } },

@@ -1,7 +1,7 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { dispatchBackPress } from '../platform/backButton';
-import { settle, startApp } from '../test/harness';
+import { settle, startApp } from '../test/screens';
 import { Routes } from '../route/Routes';
 
 afterEach(() => {

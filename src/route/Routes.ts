@@ -1,4 +1,5 @@
 import type { BuildContext, NavigatorState } from '../platform/navigator';
+import { setAppNavigation, type NavigateOptions } from '../utils/navigation';
 import { Router, type PageBuilder } from './router';
 
 /** The route table as the app entry hands it over: route name (no slash) → page builder, in table order. */
@@ -7,11 +8,7 @@ export interface RouteTable {
   notFound: PageBuilder;
 }
 
-export interface NavigateOptions {
-  /** Accepted and never read: whether the stack is cleared follows from the route string. */
-  clearStack?: boolean;
-  replace?: boolean;
-}
+export type { NavigateOptions };
 
 export class Routes {
   static navigatorKey: { current: NavigatorState | null } = { current: null };
@@ -26,6 +23,11 @@ export class Routes {
     if (index) router.define('/', index);
     for (const [name, builder] of entries) router.define(`/${name}`, builder);
     Routes.routers = router;
+    setAppNavigation({
+      navigateTo: (context, route, opts) => Routes.navigateTo(context, route, opts),
+      restart: () => Routes.pushRootAfterLogout(),
+      navigator: () => Routes.navigatorKey.current,
+    });
   }
 
   /** The page a route name stands for, as the navigator is asked for it (at start and after a logout). */

@@ -4,7 +4,9 @@ import { startDevServer, type RunningDevServer } from '../../devserver/testServe
 import { MASK, setLogSink } from '../platform/log';
 import { overlay } from '../platform/overlay';
 import { memoryBackend, openPreferences, resetPreferencesForTest, type PreferencesStore } from '../platform/preferences';
-import { Routes } from '../route/Routes';
+import { HttpError } from './httpClient';
+import { logFailure } from './logFailure';
+import { setAppNavigation } from './navigation';
 import { Request } from './Request';
 import { session } from './session';
 import { ToastUtil } from './ToastUtil';
@@ -35,6 +37,7 @@ afterAll(async () => {
 
 beforeEach(async () => {
   await control('reset');
+  session.resetForTest();
   token = ((await control('session')) as { jwt: string }).jwt;
   resetPreferencesForTest();
   store = await openPreferences(memoryBackend({ jwt: token }));
@@ -108,16 +111,65 @@ describe('answers', () => {
   });
 
   it.each([
-    ['errcode as text', { rawBody: '{"errcode":"0"}', contentType: 'application/json' }, '网络连接超时'],
-    ['a non-JSON body', { rawBody: '<html>维护中</html>' }, '网络连接超时'],
-    ['HTTP 404', { status: 404 }, '服务器错误'],
-    ['HTTP 500', { status: 500 }, null],
-  ])('%s fails the call', async (_label, rule, toast) => {
+    ['an errmsg of null', '{"errcode":1,"errmsg":null}'],
+    ['no errmsg at all', '{"errcode":40001}'],
+    ['an empty errmsg', '{"errcode":3,"errmsg":""}'],
+  ])('a refusal with %s says 服务器错误, never "null"', async (_label, rawBody) => {
+    await control('rule', { path: '/server/per/index', rawBody, contentType: 'application/json' });
+    await new Request().client.get('/server/per/index');
+    expect(toasts).toEqual(['服务器错误']);
+  });
+
+  // Whatever came back, an answer that came is the server's fault; only no answer is the network's.
+  it.each([
+    ['errcode as text', { rawBody: '{"errcode":"0"}', contentType: 'application/json' }],
+    ['a non-JSON body', { rawBody: '<html>维护中</html>' }],
+    ['JSON cut short', { rawBody: '{"errcode":0,"data":{"na', contentType: 'application/json' }],
+    ['an array', { rawBody: '[{"errcode":0}]', contentType: 'application/json' }],
+    ['HTTP 404', { status: 404 }],
+    ['HTTP 500', { status: 500 }],
+    ['HTTP 502', { status: 502 }],
+    ['HTTP 503', { status: 503 }],
+  ])('%s fails the call with 服务器错误', async (_label, rule) => {
     await control('rule', { path: '/server/per/index', ...rule });
     const close = vi.spyOn(ToastUtil.prototype, 'close');
     await expect(new Request().client.get('/server/per/index')).rejects.toThrow();
     expect(close).toHaveBeenCalled();
-    expect(toasts).toEqual(toast ? [toast] : []);
+    expect(toasts).toEqual(['服务器错误']);
+  });
+
+  it('gives a call with no answer at all 10 s, not the two limits added up', async () => {
+    const axios = (await import('axios')).default;
+    const send = vi.spyOn(axios, 'request');
+    await new Request().client.get('/server/per/index');
+    expect(send.mock.calls[0][0].timeout).toBe(10000);
+  });
+
+  it('a call canceled by its caller fails quietly, whether it was under way or not yet sent', async () => {
+    await control('rule', { path: '/server/per/index', delayMs: 300, errcode: 5, errmsg: '晚到的错误' });
+    const close = vi.spyOn(ToastUtil.prototype, 'close');
+    const late = new AbortController();
+    const pending = new Request().client.get('/server/per/index', null, { signal: late.signal });
+    setTimeout(() => late.abort(), 50);
+    const failure = await pending.catch((e: unknown) => e);
+    expect(failure).toBeInstanceOf(HttpError);
+    expect((failure as HttpError).canceled).toBe(true);
+    const early = new AbortController();
+    early.abort();
+    await expect(new Request().client.get('/server/per/index', null, { signal: early.signal })).rejects.toThrow('canceled');
+    await new Promise((res) => setTimeout(res, 400));
+    expect(toasts).toEqual([]);
+    expect(close).not.toHaveBeenCalled();
+  });
+
+  it('logs a failed call without its address or answer', async () => {
+    await control('rule', { path: '/server/per/index', status: 500, rawBody: `{"jwt":"${token}"}`, contentType: 'application/json' });
+    const failure = await new Request().client.get('/server/per/index').catch((e: unknown) => e);
+    const printed = vi.spyOn(console, 'error').mockImplementation(() => undefined);
+    logFailure(failure);
+    const seen = [JSON.stringify(failure), ...printed.mock.calls.flat().map(String)].join('\n');
+    expect(seen).toContain('500');
+    expect(seen).not.toContain(token);
   });
 
   it('no connection and a time-out both say 网络连接超时', async () => {
@@ -146,29 +198,43 @@ describe('answers', () => {
 });
 
 describe('the forced logout', () => {
-  it('clears the store, toasts, and opens "/" once the toast has gone; a second expiry is an ordinary failure, a third logs out again', async () => {
-    const root = vi.spyOn(Routes, 'pushRootAfterLogout').mockImplementation(() => undefined);
+  let restart: ReturnType<typeof vi.fn>;
+  beforeEach(() => {
+    restart = vi.fn();
+    setAppNavigation({ navigateTo: () => Promise.resolve(null), restart, navigator: () => null });
+  });
+
+  it('clears the store, toasts, and opens "/" once the toast has gone; the ended session sends nothing more', async () => {
     await control('rule', { path: '/server/per/index', errcode: 10006, errmsg: '登录已过期', times: 3 });
     const r = new Request();
     await r.client.get('/server/per/index');
     expect(store.getString('jwt')).toBeNull();
     expect(Request.status).toBe(true);
-    await r.client.get('/server/per/index');
-    expect(Request.status).toBe(false);
-    await r.client.get('/server/per/index');
+    await expect(r.client.get('/server/per/index')).rejects.toThrow('session ended');
+    await expect(new Request({ token }).client.post('/server/per/set-avatar', { headimgurl: 'a.png' })).rejects.toThrow('session ended');
+    expect(await recorded('/server/per/index')).toHaveLength(1);
+    expect(await recorded('/server/per/set-avatar')).toHaveLength(0);
+    expect(toasts).toEqual(['登录已过期']);
+    await new Promise((res) => setTimeout(res, 5));
+    expect(restart).toHaveBeenCalledTimes(1);
+  });
+
+  it('a second expiry right after is an ordinary failure, a third logs out again', async () => {
+    await control('rule', { path: '/server/per/index', errcode: 10006, errmsg: '登录已过期', times: 3 });
+    const sessions = [1, 2, 3].map((n) => new Request({ token: `${token}-${n}` }));
+    for (const r of sessions) await r.client.get('/server/per/index', null);
     expect(Request.status).toBe(true);
     expect(toasts).toEqual(['登录已过期', '登录已过期', '登录已过期']);
     await new Promise((res) => setTimeout(res, 5));
-    expect(root).toHaveBeenCalledTimes(2);
+    expect(restart).toHaveBeenCalledTimes(2);
   });
 
   it('starts on 401 even for a client with errShow off', async () => {
-    const root = vi.spyOn(Routes, 'pushRootAfterLogout').mockImplementation(() => undefined);
     await control('rule', { path: '/server/per/index', errcode: 401, errmsg: '请重新登录' });
     await new Request({ errShow: false }).client.get('/server/per/index');
     await new Promise((res) => setTimeout(res, 5));
     expect(toasts).toEqual(['请重新登录']);
-    expect(root).toHaveBeenCalledTimes(1);
+    expect(restart).toHaveBeenCalledTimes(1);
   });
 });
 

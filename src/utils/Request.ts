@@ -10,6 +10,16 @@ export interface RequestOptions {
   interceptors?: boolean;
   jwt?: boolean;
   responseType?: ResponseKind;
+  /** The session token to send; by default the one stored when the client is made. */
+  token?: string | null;
+}
+
+/** What a failed answer says when it brings no message of its own. */
+export const SERVER_ERROR = '服务器错误';
+
+function messageOf(body: Envelope): unknown {
+  const msg = body.errmsg;
+  return msg === undefined || msg === null || msg === '' ? SERVER_ERROR : msg;
 }
 
 /** The answer envelope every "/server/" answer carries. */
@@ -52,7 +62,7 @@ export class Request extends ToastUtil {
     this.baseUrl = settings.apiBase;
     this.jwtStatus = opts.jwt ?? true;
     this.errStatus = opts.errShow ?? true;
-    this.token = session.prefs?.getString('jwt') ?? null;
+    this.token = opts.token !== undefined ? opts.token : (session.prefs?.getString('jwt') ?? null);
     this.client = new HttpClient({
       baseUrl: this.baseUrl,
       connectTimeout: 10000,
@@ -72,6 +82,8 @@ export class Request extends ToastUtil {
   }
 
   onRequest(req: HttpRequest): HttpRequest {
+    // Once a forced logout has begun, the ended session asks for nothing more.
+    if (this.token && session.hasEnded(this.token)) throw new HttpError('session ended', null, 'canceled');
     debugLog('===================请求数据===================');
     let next = req;
     if (this.jwtStatus && this.token) {
@@ -92,12 +104,13 @@ export class Request extends ToastUtil {
     const body = answer.data as Envelope;
     if (code !== null && EXPIRY_CODES.includes(code) && !Request.status) {
       Request.status = true;
+      if (this.token) session.end(this.token);
       forcedLogout(this, body.errmsg);
       return answer;
     }
     if (this.errStatus && code !== 0) {
       this.loadingClose();
-      this.showToast(body.errmsg);
+      this.showToast(messageOf(body));
     }
     Request.status = false;
     return answer;
@@ -106,9 +119,10 @@ export class Request extends ToastUtil {
   onError(error: HttpError): HttpError {
     debugLog('========================请求错误===================');
     debugLog(`error--${error.response ? stringify(error.response.data) : 'null'}`);
+    if (error.canceled) return error;
     this.close();
-    if (!error.response) this.showToast('网络连接超时');
-    else if (error.response.status === 404) this.showToast('服务器错误');
+    // An answer came (an error status, or one that cannot be read): the server is at fault.
+    this.showToast(error.kind === 'no-answer' ? '网络连接超时' : SERVER_ERROR);
     return error;
   }
 }

@@ -2,6 +2,8 @@ import { beforeEach, describe, expect, it } from 'vitest';
 import { initScale } from './scale';
 import { Style } from './Style';
 import { Constant, RegExpTest } from './Constant';
+import { memoryBackend, openPreferences, resetPreferencesForTest } from '../platform/preferences';
+import { session } from './session';
 
 beforeEach(() => initScale({ width: 375, height: 667, textScale: 1, devicePixelRatio: 2 }));
 
@@ -46,6 +48,20 @@ describe('Style on a 375 × 667 screen', () => {
     const other = new Style();
     expect(other.request).not.toBe(s.request);
     expect(other.constant).not.toBe(s.constant);
+  });
+});
+
+describe('the page request of a Style', () => {
+  it('is made only when asked for, once, with the token stored when the Style was built', async () => {
+    resetPreferencesForTest();
+    session.prefs = await openPreferences(memoryBackend({ jwt: 'token-at-build' }));
+    const style = new Style();
+    const made = () => (style as unknown as { _request: unknown })._request;
+    await session.prefs.setString('jwt', 'token-later');
+    expect(made()).toBeNull();
+    expect(style.request.token).toBe('token-at-build');
+    expect(style.request).toBe(made());
+    session.prefs = null;
   });
 });
 

@@ -2,10 +2,10 @@ import type { CSSProperties } from 'react';
 import { openPreferences, type PreferencesStore } from '../platform/preferences';
 import type { BuildContext } from '../platform/navigator';
 import { readScreen } from '../platform/screen';
-import { Routes } from '../route/Routes';
 import { argb } from './color';
 import { Constant } from './Constant';
 import { Request } from './Request';
+import { appNavigation } from './navigation';
 import * as scale from './scale';
 import { session } from './session';
 
@@ -54,7 +54,10 @@ export class Style {
   readonly refreshBlue: Color = argb(0xff4183fb);
   readonly dimBlack: Color = argb(0x4c000000);
   private readonly _line: Color = argb(0xffe7e7e7);
-  private readonly _request: Request = new Request();
+  // The page's client holds the token stored when the page was built, but is made only when asked
+  // for: the palette and the scaling are all that most widgets want of a Style.
+  private readonly tokenAtBuild: string | null = session.prefs?.getString('jwt') ?? null;
+  private _request: Request | null = null;
   readonly constant: Constant = new Constant();
 
   /** The process-wide session store; none until the start-up page has opened it. */
@@ -70,6 +73,7 @@ export class Style {
   }
 
   get request(): Request {
+    this._request ??= new Request({ token: this.tokenAtBuild });
     return this._request;
   }
 
@@ -162,6 +166,6 @@ export class Style {
   }
 
   navigateTo(context: BuildContext | null, route: string, o: { clearStack?: boolean; replace?: boolean } = {}): Promise<unknown> {
-    return Routes.navigateTo(context, route, { clearStack: false, replace: o.replace ?? false });
+    return appNavigation().navigateTo(context, route, { clearStack: false, replace: o.replace ?? false });
   }
 }

@@ -1,4 +1,4 @@
-import { Routes } from '../route/Routes';
+import { appNavigation } from './navigation';
 import { session } from './session';
 import type { ToastUtil } from './ToastUtil';
 
@@ -10,6 +10,6 @@ export function forcedLogout(toast: ToastUtil, errmsg: unknown): void {
   void session.prefs?.clear();
   toast.loadingClose();
   toast.showToast(errmsg, {
-    onClose: () => Routes.pushRootAfterLogout(),
+    onClose: () => appNavigation().restart(),
   });
 }

@@ -22,16 +22,35 @@ export interface HttpAnswer<T = unknown> {
   headers: Record<string, string>;
 }
 
-/** A failed call. `response` is there when an HTTP answer came. */
+/**
+ * Why a call failed: no answer came, an HTTP error status came, an answer came that cannot be read,
+ * or the caller gave up on it (its page closed, its session ended).
+ */
+export type FailureKind = 'no-answer' | 'status' | 'unreadable' | 'canceled';
+
+/**
+ * A failed call. `response` is there when an HTTP answer came. The request's address and the
+ * answer are kept out of the error's enumerable fields, so that logging it shows no token.
+ */
 export class HttpError extends Error {
-  constructor(
-    message: string,
-    readonly response: HttpAnswer | null,
-    override readonly cause?: unknown,
-  ) {
+  declare readonly response: HttpAnswer | null;
+  readonly kind: FailureKind;
+
+  constructor(message: string, response: HttpAnswer | null, kind?: FailureKind) {
     super(message);
     this.name = 'HttpError';
+    this.kind = kind ?? (response ? 'status' : 'no-answer');
+    Object.defineProperty(this, 'response', { value: response, enumerable: false });
   }
+
+  get canceled(): boolean {
+    return this.kind === 'canceled';
+  }
+}
+
+export interface CallOptions {
+  /** Aborting it cancels the call: it then fails as canceled and nobody is told. */
+  signal?: AbortSignal | null;
 }
 
 export interface HttpSteps {
@@ -92,21 +111,24 @@ export class HttpClient {
 
   constructor(readonly options: HttpClientOptions) {}
 
-  get<T = unknown>(path: string, query?: FormMap | null): Promise<HttpAnswer<T>> {
-    return this.send<T>({ method: 'GET', path, query: query ?? null, body: null, url: '' });
+  get<T = unknown>(path: string, query?: FormMap | null, opts: CallOptions = {}): Promise<HttpAnswer<T>> {
+    return this.send<T>({ method: 'GET', path, query: query ?? null, body: null, url: '' }, opts);
   }
 
-  post<T = unknown>(path: string, body?: FormMap | FormData | null, query?: FormMap | null): Promise<HttpAnswer<T>> {
-    return this.send<T>({ method: 'POST', path, query: query ?? null, body: body ?? null, url: '' });
+  post<T = unknown>(path: string, body?: FormMap | FormData | null, query?: FormMap | null, opts: CallOptions = {}): Promise<HttpAnswer<T>> {
+    return this.send<T>({ method: 'POST', path, query: query ?? null, body: body ?? null, url: '' }, opts);
   }
 
-  private async send<T>(initial: HttpRequest): Promise<HttpAnswer<T>> {
+  private async send<T>(initial: HttpRequest, { signal }: CallOptions): Promise<HttpAnswer<T>> {
     const { baseUrl, responseType, contentType, connectTimeout, receiveTimeout } = this.options;
+    const canceled = () => new HttpError('canceled', null, 'canceled');
+    if (signal?.aborted) throw canceled();
     let req: HttpRequest = { ...initial, url: buildUrl(baseUrl, initial.path, initial.query) };
+    // The request step may refuse to send (a session that has ended sends nothing more).
     if (this.steps) req = this.steps.onRequest(req);
     req.url = buildUrl(baseUrl, req.path, req.query);
 
-    let answer: HttpAnswer;
+    let raw: { status: number; headers: Record<string, string>; data: unknown };
     try {
       const isMultipart = typeof FormData !== 'undefined' && req.body instanceof FormData;
       const axios = await http();
@@ -115,16 +137,18 @@ export class HttpClient {
         method: req.method,
         data: req.body == null ? undefined : isMultipart ? req.body : formEncode(req.body as FormMap),
         headers: isMultipart ? {} : { 'Content-Type': contentType },
-        // Connecting and receiving each get their own limit; the browser reports neither apart.
-        timeout: connectTimeout + receiveTimeout,
+        // The browser does not report connecting and receiving apart: a call with no answer at all
+        // fails once the longer of the two limits has passed.
+        timeout: Math.max(connectTimeout, receiveTimeout),
+        signal: signal ?? undefined,
         responseType: responseType === 'bytes' ? 'arraybuffer' : 'text',
         transformResponse: [(d: unknown) => d],
         validateStatus: (s) => s >= 200 && s < 300,
       });
-      const headers = headersOf(res.headers);
-      answer = { status: res.status, headers, data: decodeBody(responseType, headers, res.data) };
+      raw = { status: res.status, headers: headersOf(res.headers), data: res.data };
     } catch (e) {
       const ax = e as AxiosError;
+      if (signal?.aborted || ax?.code === 'ERR_CANCELED') throw canceled();
       let response: HttpAnswer | null = null;
       if (ax?.response) {
         const headers = headersOf(ax.response.headers);
@@ -136,15 +160,26 @@ export class HttpClient {
         }
         response = { status: ax.response.status, headers, data };
       }
-      const err = new HttpError(ax?.message ?? 'request failed', response, e);
+      const err = new HttpError(ax?.message ?? 'request failed', response);
       throw this.steps ? this.steps.onError(err) : err;
+    }
+    // An answer that lands after its caller gave up is not looked at.
+    if (signal?.aborted) throw canceled();
+    const unreadable = (e: unknown) => {
+      const err = new HttpError(e instanceof Error ? e.message : 'bad answer', { ...raw }, 'unreadable');
+      return this.steps ? this.steps.onError(err) : err;
+    };
+    let answer: HttpAnswer;
+    try {
+      answer = { ...raw, data: decodeBody(responseType, raw.headers, raw.data) };
+    } catch (e) {
+      throw unreadable(e);
     }
     if (!this.steps) return answer as HttpAnswer<T>;
     try {
       return this.steps.onResponse(answer) as HttpAnswer<T>;
     } catch (e) {
-      // An answer that cannot be read as an envelope fails like a call that got no answer.
-      throw this.steps.onError(new HttpError(e instanceof Error ? e.message : 'bad answer', null, e));
+      throw unreadable(e);
     }
   }
 }

@@ -1,6 +1,6 @@
 import { useEffect, useRef, type ReactNode } from 'react';
 import { useBuildContext, useRouteEntry, type BuildContext, type NavigatorState } from '../../platform/navigator';
-import { Routes } from '../../route/Routes';
+import { appNavigation } from '../../utils/navigation';
 import './iosDialog.css';
 
 /** How long a closed dialog stays on screen while it fades out. */
@@ -44,7 +44,7 @@ function DialogRoute<T>({ build, barrierDismissible }: { build: (close: Close<T>
 }
 
 function navigatorOf(context: BuildContext | null): NavigatorState {
-  const navigator = context?.navigator ?? Routes.navigatorKey.current;
+  const navigator = context?.navigator ?? appNavigation().navigator();
   if (!navigator) throw new Error('a dialog needs the app frame');
   return navigator;
 }

@@ -1,6 +1,6 @@
 import { useCallback, type ReactNode } from 'react';
 import { useBuildContext, type BuildContext, type NavEntry, type NavigatorState } from '../../platform/navigator';
-import { Routes } from '../../route/Routes';
+import { appNavigation } from '../../utils/navigation';
 
 export interface ModalEntryOptions {
   /** The entry's name on the navigator (modal surfaces have no route of their own). */
@@ -10,7 +10,7 @@ export interface ModalEntryOptions {
 }
 
 export function navigatorOf(context: BuildContext | null): NavigatorState {
-  const navigator = context?.navigator ?? Routes.navigatorKey.current;
+  const navigator = context?.navigator ?? appNavigation().navigator();
   if (!navigator) throw new Error('a modal surface needs the navigator');
   return navigator;
 }

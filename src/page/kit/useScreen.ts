@@ -1,0 +1,85 @@
+import { useEffect, useState } from 'react';
+import type { Call } from '../../api/client';
+import { useBuildContext, type BuildContext } from '../../platform/navigator';
+import { logFailure } from '../../utils/logFailure';
+import type { Style } from '../../utils/Style';
+import { ToastUtil } from '../../utils/ToastUtil';
+import { useStyle } from '../../utils/useStyle';
+import { closeScreen } from './closeScreen';
+import { PageScope, type AskOptions } from './pageScope';
+
+export interface OpenOptions {
+  replace?: boolean;
+  /** Runs when the opened screen has closed, with what it was closed with (a reload on return). */
+  then?: (result: unknown) => unknown;
+}
+
+export interface Screen<S extends Style = Style> {
+  style: S;
+  toast: ToastUtil;
+  context: BuildContext;
+  /** Asks the backend as this screen (see `PageScope.ask`). */
+  ask<T>(work: (call: Call) => Promise<T>, opts?: AskOptions<T>): Promise<T | undefined>;
+  /** One tap, one run of `action` for `key` (see `PageScope.once`). */
+  once(key: string, action: () => unknown): void;
+  release(key: string): void;
+  /** Opens a route once however fast it is tapped; the screen's taps on other routes wait too. */
+  open(route: string, opts?: OpenOptions): void;
+  /** Closes this screen, wherever it stands, with a result. */
+  close(result?: unknown): void;
+  /** Whether the screen is still on view; an answer for a screen that has gone changes nothing. */
+  isOpen(): boolean;
+}
+
+/**
+ * What every screen starts with: its own `Style` (and with it the page's request client), the toast
+ * trait, where it stands in the navigator, and a scope whose asks and taps end with the screen.
+ */
+export function useScreen<S extends Style = Style>(make?: () => S): Screen<S> {
+  const style = useStyle<S>(make);
+  const context = useBuildContext();
+  const [screen] = useState(() => {
+    const scope = new PageScope(() => style.request, new ToastUtil());
+    const value: Screen<S> = {
+      style,
+      toast: scope.toast,
+      context,
+      ask: scope.ask,
+      once: scope.once,
+      release: scope.release,
+      open: (route, opts = {}) =>
+        scope.once('open', async () => {
+          const result = await style.navigateTo(context, route, { replace: opts.replace });
+          if (opts.then && scope.isOpen) await opts.then(result);
+        }),
+      close: (result = null) => closeScreen(context, result),
+      isOpen: () => scope.isOpen,
+    };
+    return { scope, value };
+  });
+  const { scope } = screen;
+
+  useEffect(() => {
+    scope.open();
+    return () => scope.close();
+  }, [scope]);
+
+  // A closed screen stays mounted while it slides out; its scope ends as soon as it is closed.
+  const { navigator, entry } = context;
+  useEffect(() => {
+    if (!entry) return;
+    const check = () => {
+      if (entry.closed) scope.close();
+    };
+    check();
+    return navigator.subscribe(check);
+  }, [navigator, entry, scope]);
+
+  style.screenUtilInfo();
+  return screen.value;
+}
+
+/** For a navigation or sheet whose outcome nobody awaits. */
+export function orReport(work: Promise<unknown>): void {
+  work.catch(logFailure);
+}

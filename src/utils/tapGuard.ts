@@ -1,0 +1,48 @@
+import { logFailure } from './logFailure';
+
+/** Returned by a guarded action that succeeded with its screen on the way out: taps stay ignored. */
+export const HOLD = Symbol('hold');
+
+function isThenable(value: unknown): value is PromiseLike<unknown> {
+  return typeof value === 'object' && value !== null && typeof (value as PromiseLike<unknown>).then === 'function';
+}
+
+/**
+ * One tap, one run: a tap on a key is ignored while the work the last tap on it started is under way
+ * (an action that returns a promise is under way until it settles), and for good once that work
+ * answered `HOLD`, until `release`.
+ */
+export class TapGuard {
+  private readonly busy = new Set<string>();
+
+  run(key: string, action: () => unknown): void {
+    if (this.busy.has(key)) return;
+    let result: unknown;
+    try {
+      result = action();
+    } catch (error) {
+      logFailure(error);
+      return;
+    }
+    if (!isThenable(result)) return;
+    this.busy.add(key);
+    result.then(
+      (value) => {
+        if (value !== HOLD) this.busy.delete(key);
+      },
+      (error: unknown) => {
+        this.busy.delete(key);
+        // The action's own failure: not ours to handle, but it must not vanish.
+        logFailure(error);
+      },
+    );
+  }
+
+  release(key: string): void {
+    this.busy.delete(key);
+  }
+
+  releaseAll(): void {
+    this.busy.clear();
+  }
+}
