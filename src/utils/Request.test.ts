@@ -198,9 +198,9 @@ describe('answers', () => {
 });
 
 describe('the forced logout', () => {
-  let restart: ReturnType<typeof vi.fn>;
+  let restart: ReturnType<typeof vi.fn<() => void>>;
   beforeEach(() => {
-    restart = vi.fn();
+    restart = vi.fn<() => void>();
     setAppNavigation({ navigateTo: () => Promise.resolve(null), restart, navigator: () => null });
   });
 
