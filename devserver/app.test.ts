@@ -114,6 +114,19 @@ describe('routing and the envelope', () => {
     expect(res.status).toBe(413);
   });
 
+  it.each([
+    ['a query of too many fields', () => fetch(`${server.base}/server/probe/echo?${'a%5B%5D=1&'.repeat(1001)}`)],
+    ['a form body nested too deep', () => formPost(`${server.base}/server/probe/echo`, `a${'%5B0%5D'.repeat(6)}=1`)],
+    ['a form body whose list gaps pass the bound', () => formPost(`${server.base}/server/probe/echo`, 'a%5B999%5D=1&b%5B999%5D=2')],
+  ])('answers %s with 400 before the route runs, and keeps serving', async (_name, send) => {
+    seen = null;
+    const res = await send();
+    expect(res.status).toBe(400);
+    expect((await res.json()).errcode).toBe(400);
+    expect(seen).toBeNull();
+    expect((await (await fetch(`${server.base}/server/probe/echo?a=1`)).json()).data.query).toEqual({ a: '1' });
+  });
+
   it('serves the chat page as HTML', async () => {
     const res = await fetch(`${server.base}/hl_chat?kf_token=t&id=1`);
     expect(res.status).toBe(200);

@@ -1,10 +1,10 @@
 import type { IncomingMessage, ServerResponse } from 'node:http';
 import { BodyTooLarge, isFormEncoded, MAX_BODY_BYTES, readBodyBytes } from './body.ts';
-import { CONTROL_PREFIX, handleControl } from './control.ts';
+import { CONTROL_PREFIX, handleControl, isControlOrigin } from './control.ts';
 import { applyCors } from './cors.ts';
 import { expired, fail } from './envelope.ts';
 import { applyRule, HeldRequests } from './forcedAnswer.ts';
-import { decodeForm } from './formDecode.ts';
+import { decodeForm, FormTooLarge, type FormObject } from './formDecode.ts';
 import { RequestLog } from './requestLog.ts';
 import { sendAnswer, sendJson } from './respond.ts';
 import { RouteTable } from './routeTable.ts';
@@ -26,6 +26,12 @@ export type DevServerOptions = {
   routes?: readonly DevRoute[];
   /** How long a dropped request is held before its socket is closed. */
   dropHoldMs?: number;
+  /** The origin this server is reached at; pages served from it may use the control API too. */
+  origin?: string;
+  /** Where the stand-in tells the developer what a real backend would have sent elsewhere (SMS codes). */
+  print?: (line: string) => void;
+  /** Every WeChat login meets a new account without a phone, so the binding screen can be reached. */
+  weChatWithoutPhone?: boolean;
 };
 
 export type DevServer = {
@@ -48,6 +54,7 @@ export function createDevServer(opts: DevServerOptions): DevServer {
   const rules = new RuleBook();
   const log = new RequestLog();
   const held = new HeldRequests(opts.dropHoldMs ?? DROP_HOLD_MS);
+  const print = opts.print ?? ((line: string) => console.log(line));
 
   function reset(): void {
     resetState(state, seed);
@@ -73,13 +80,27 @@ export function createDevServer(opts: DevServerOptions): DevServer {
       return;
     }
     const rawBody = rawBytes.toString('utf8');
-
-    if (opts.test && path.startsWith(CONTROL_PREFIX)) {
-      handleControl(res, { method, path, query: decodeForm(queryText), rawBody }, { rules, log, state, reset });
+    const formEncoded = isFormEncoded(req);
+    let query: FormObject;
+    let body: FormObject;
+    try {
+      query = decodeForm(queryText);
+      body = formEncoded ? decodeForm(rawBody) : {};
+    } catch (err) {
+      if (!(err instanceof FormTooLarge)) throw err;
+      sendJson(res, 400, fail(400, err.message));
       return;
     }
 
-    const formEncoded = isFormEncoded(req);
+    if (opts.test && path.startsWith(CONTROL_PREFIX)) {
+      if (!isControlOrigin(req.headers.origin, opts.origin)) {
+        sendJson(res, 403, { error: 'the control API answers only the app and its tests' });
+        return;
+      }
+      handleControl(res, { method, path, query, rawBody }, { rules, log, state, reset });
+      return;
+    }
+
     if (opts.test) {
       // Decoded apart from the context's copies, so a route that changes its input cannot rewrite the log.
       log.record(path, {
@@ -99,14 +120,12 @@ export function createDevServer(opts: DevServerOptions): DevServer {
       return;
     }
 
-    const query = decodeForm(queryText);
     const jwt = query.jwt;
     const user = typeof jwt === 'string' ? userForToken(state, jwt) : null;
     if (match.route.auth && !user) {
       sendAnswer(res, expired());
       return;
     }
-    const body = formEncoded ? decodeForm(rawBody) : {};
     const answer = await match.route.handle({
       method,
       path,
@@ -119,6 +138,8 @@ export function createDevServer(opts: DevServerOptions): DevServer {
       user,
       state,
       storageOrigin,
+      print,
+      weChatWithoutPhone: opts.weChatWithoutPhone ?? false,
     });
     sendAnswer(res, answer);
   }

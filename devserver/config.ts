@@ -4,6 +4,8 @@ export type ServerConfig = {
   test: boolean;
   /** Given explicitly, or null to follow the address the server listens on. */
   storageOrigin: string | null;
+  /** Every WeChat login meets a new account without a phone (DEVSERVER_WECHAT_NO_PHONE=1). */
+  weChatWithoutPhone: boolean;
 };
 
 export function readServerConfig(env: Record<string, string | undefined>): ServerConfig {
@@ -12,7 +14,13 @@ export function readServerConfig(env: Record<string, string | undefined>): Serve
   const port = Number(portText);
   if (!/^\d+$/.test(portText) || port > 65535) throw new Error(`DEVSERVER_PORT must be a port number, not "${portText}"`);
   const storageOrigin = env.DEVSERVER_STORAGE_ORIGIN?.trim().replace(/\/+$/, '') || null;
-  return { host, port, test: env.DEVSERVER_TEST?.trim() === '1', storageOrigin };
+  return {
+    host,
+    port,
+    test: env.DEVSERVER_TEST?.trim() === '1',
+    storageOrigin,
+    weChatWithoutPhone: env.DEVSERVER_WECHAT_NO_PHONE?.trim() === '1',
+  };
 }
 
 /** The origin a browser on this machine reaches the server by; a wildcard address is not one. */

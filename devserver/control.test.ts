@@ -193,6 +193,42 @@ describe('GET /__test/requests', () => {
   });
 });
 
+describe('who may use the control API', () => {
+  const resetFrom = (base: string, origin?: string) =>
+    fetch(`${base}/__test/reset`, { method: 'POST', headers: origin === undefined ? {} : { Origin: origin }, body: '' });
+
+  it.each([
+    ['another site', 'https://evil.test'],
+    ['a page without an origin of its own', 'null'],
+    ['a look-alike of loopback', 'http://127.0.0.1.evil.test:5173'],
+  ])('refuses a browser request from %s and leaves the data alone', async (_name, origin) => {
+    server.dev.state.users[0].nickname = '测试昵称';
+    const res = await resetFrom(server.base, origin);
+    expect(res.status).toBe(403);
+    expect(server.dev.state.users[0].nickname).toBe('测试昵称');
+    const read = await fetch(`${server.base}/__test/requests`, { headers: { Origin: origin } });
+    expect(read.status).toBe(403);
+  });
+
+  it.each([
+    ['Node (no Origin)', undefined],
+    ['the app under Vite', 'http://127.0.0.1:5173'],
+    ['the app under localhost', 'http://localhost:4173'],
+  ])('serves %s', async (_name, origin) => {
+    expect((await resetFrom(server.base, origin)).status).toBe(200);
+  });
+
+  it('serves pages of the origin the stand-in itself is reached at, and no other', async () => {
+    const onLan = await startDevServer({ test: true, origin: 'http://192.168.1.5:8787' });
+    try {
+      expect((await resetFrom(onLan.base, 'http://192.168.1.5:8787')).status).toBe(200);
+      expect((await resetFrom(onLan.base, 'http://192.168.1.6:8787')).status).toBe(403);
+    } finally {
+      await onLan.close();
+    }
+  });
+});
+
 describe('the control API itself', () => {
   it.each([
     ['GET', '/__test/reset', 405],

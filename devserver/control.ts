@@ -1,4 +1,5 @@
 import type { ServerResponse } from 'node:http';
+import { isAllowedOrigin } from './cors.ts';
 import type { FormObject } from './formDecode.ts';
 import { createOrder, markPaid, orderAnswer } from './orders.ts';
 import type { RequestLog } from './requestLog.ts';
@@ -11,6 +12,14 @@ import { findUser, issueToken } from './users.ts';
 // The test-mode control API under /__test/; it exists only on a server made with `test: true`.
 
 export const CONTROL_PREFIX = '/__test/';
+
+/**
+ * Whether a request may use the control API. Any page the browser has open can post here, so a page
+ * of another origin must not reset the data or force answers; Node tests send no Origin at all.
+ */
+export function isControlOrigin(origin: string | undefined, ownOrigin: string | undefined): boolean {
+  return origin === undefined || origin === ownOrigin || isAllowedOrigin(origin);
+}
 
 const SEEDED_USER_ID = 1;
 

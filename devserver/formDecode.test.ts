@@ -1,6 +1,6 @@
 // @vitest-environment node
 import { describe, expect, it } from 'vitest';
-import { decodeComponent, decodeForm } from './formDecode.ts';
+import { decodeComponent, decodeForm, FormTooLarge } from './formDecode.ts';
 
 describe('decodeForm', () => {
   it.each([
@@ -36,6 +36,36 @@ describe('decodeForm', () => {
     expect(Object.getPrototypeOf(decoded)).toBe(Object.prototype);
     expect(JSON.parse(JSON.stringify(decoded))).toEqual({ ['__proto__']: { polluted: '1' }, a: { ['__proto__']: { x: '2' } } });
     expect(({} as Record<string, unknown>).polluted).toBeUndefined();
+  });
+});
+
+describe('the bounds of one form', () => {
+  const fields = (count: number) => Array.from({ length: count }, (_, i) => `f${i}=x`).join('&');
+
+  it.each([
+    ['1000 fields', fields(1000), 1000],
+    ['a list with an index of 999', 'a%5B999%5D=x', 1],
+    ['five brackets deep', 'a[0][b][0][c][]=x', 1],
+  ])('takes %s', (_name, input, keys) => {
+    expect(Object.keys(decodeForm(input))).toHaveLength(keys);
+  });
+
+  it('keeps a huge index a map key, so no list of that length is made', () => {
+    expect(decodeForm('key[999999999][x]=1')).toEqual({ key: { '999999999': { x: '1' } } });
+  });
+
+  it.each([
+    ['1001 fields', fields(1001)],
+    ['1001 bare names', Array.from({ length: 1001 }, (_, i) => `n${i}`).join('&')],
+    ['gaps before indices that together pass the bound', 'a%5B600%5D=x&b%5B600%5D=y'],
+    ['six brackets deep', 'a[0][b][0][c][d][]=x'],
+    ['a name nested a thousand times', `a${'[0]'.repeat(1000)}=x`],
+  ])('refuses %s as a whole', (_name, input) => {
+    expect(() => decodeForm(input)).toThrow(FormTooLarge);
+  });
+
+  it('does not count empty pairs as fields', () => {
+    expect(decodeForm(`${'&'.repeat(100_000)}a=1`)).toEqual({ a: '1' });
   });
 });
 

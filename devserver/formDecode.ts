@@ -5,6 +5,8 @@
 //   k[f]=v       → k is a map
 //   k            → k is null (a bare name carries an absent value)
 // A repeated plain name keeps its last value.
+// What one request may cost is bounded: at most MAX_FIELDS values (the null that fills a gap before
+// an index counts as one) and MAX_DEPTH brackets after a name; past that the whole input is refused.
 
 export type FormValue = string | null | FormValue[] | FormObject;
 export type FormObject = { [key: string]: FormValue };
@@ -16,18 +18,42 @@ const APPEND = Symbol('append');
 
 // Larger indices become map keys, so a hostile index cannot make a huge list.
 const MAX_INDEX = 1000;
+// Far more than any form of the app needs, and little enough that a request built to cost is cheap to refuse.
+const MAX_FIELDS = 1000;
+const MAX_DEPTH = 5;
 const BRACKETED_NAME = /^([^[\]]+)((?:\[[^[\]]*\])+)$/;
 const INDEX = /^(?:0|[1-9]\d{0,3})$/;
 
+/** A form or query over the bounds; the request is refused as a whole. */
+export class FormTooLarge extends Error {}
+
+/** How many more values the input may still make. */
+type Budget = { left: number };
+
+function spend(budget: Budget, count: number): void {
+  budget.left -= count;
+  if (budget.left < 0) throw new FormTooLarge(`more than ${MAX_FIELDS} form fields`);
+}
+
 export function decodeForm(text: string): FormObject {
   const root: FormObject = {};
-  for (const pair of text.split('&')) {
+  const budget: Budget = { left: MAX_FIELDS };
+  // Splitting lazily, so a body of a million "&" is refused before a million pieces are made.
+  let start = 0;
+  while (start <= text.length) {
+    let end = text.indexOf('&', start);
+    if (end < 0) end = text.length;
+    const pair = text.slice(start, end);
+    start = end + 1;
     if (pair === '') continue;
     const eq = pair.indexOf('=');
     const name = decodeComponent(eq < 0 ? pair : pair.slice(0, eq));
     if (name === '') continue;
+    spend(budget, 1);
+    const segments = splitName(name);
+    if (segments.length - 1 > MAX_DEPTH) throw new FormTooLarge(`a form field nested deeper than ${MAX_DEPTH} brackets`);
     const value = eq < 0 ? null : decodeComponent(pair.slice(eq + 1));
-    assign(root, splitName(name), value);
+    assign(root, segments, value, budget);
   }
   return root;
 }
@@ -68,7 +94,7 @@ function isContainer(value: FormValue | undefined): value is Container {
   return typeof value === 'object' && value !== null;
 }
 
-function assign(root: FormObject, segments: string[], value: string | null): void {
+function assign(root: FormObject, segments: string[], value: string | null, budget: Budget): void {
   let parent: Container = root;
   let slot: Slot = segments[0];
   for (const segment of segments.slice(1)) {
@@ -83,6 +109,7 @@ function assign(root: FormObject, segments: string[], value: string | null): voi
     }
     parent = child;
     slot = slotIn(child, segment);
+    if (Array.isArray(child) && typeof slot === 'number') spend(budget, Math.max(0, slot - child.length));
   }
   write(parent, slot, value);
 }

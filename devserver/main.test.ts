@@ -8,7 +8,7 @@ const ROOT = fileURLToPath(new URL('..', import.meta.url));
 
 describe('readServerConfig', () => {
   it('defaults to 127.0.0.1:8787 without the control API', () => {
-    expect(readServerConfig({})).toEqual({ host: '127.0.0.1', port: 8787, test: false, storageOrigin: null });
+    expect(readServerConfig({})).toEqual({ host: '127.0.0.1', port: 8787, test: false, storageOrigin: null, weChatWithoutPhone: false });
   });
 
   it('reads the settings', () => {
@@ -17,8 +17,9 @@ describe('readServerConfig', () => {
       DEVSERVER_PORT: '0',
       DEVSERVER_TEST: '1',
       DEVSERVER_STORAGE_ORIGIN: 'http://files.test/',
+      DEVSERVER_WECHAT_NO_PHONE: '1',
     });
-    expect(config).toEqual({ host: '0.0.0.0', port: 0, test: true, storageOrigin: 'http://files.test' });
+    expect(config).toEqual({ host: '0.0.0.0', port: 0, test: true, storageOrigin: 'http://files.test', weChatWithoutPhone: true });
   });
 
   it.each([['true'], ['yes'], ['0']])('keeps the control API off for DEVSERVER_TEST=%s', (value) => {

@@ -15,7 +15,12 @@ server.on('error', (err) => {
 server.listen(config.port, config.host, () => {
   const { port } = server.address() as AddressInfo;
   const origin = originFor(config.host, port);
-  const dev = createDevServer({ test: config.test, storageOrigin: config.storageOrigin ?? origin });
+  const dev = createDevServer({
+    test: config.test,
+    origin,
+    storageOrigin: config.storageOrigin ?? origin,
+    weChatWithoutPhone: config.weChatWithoutPhone,
+  });
   server.on('request', dev.handler);
 
   const shutdown = (): void => {

@@ -10,15 +10,38 @@ export type RecordedRequest = {
   form: FormObject;
 };
 
-// Bounds the memory of a long test run; tests look only at their own recent requests.
-const MAX_ENTRIES = 1000;
+export type RequestLogBounds = { maxEntries: number; maxBytes: number };
 
+// Bounds the memory of a long test run; tests look only at their own recent requests. Uploads are
+// logged too, so the bytes need a bound of their own besides the count.
+const DEFAULT_BOUNDS: RequestLogBounds = { maxEntries: 1000, maxBytes: 32 * 1024 * 1024 };
+
+type Entry = { path: string; request: RecordedRequest; bytes: number };
+
+/** The requests the server saw, oldest dropped first once a bound is passed; the newest one always stays. */
 export class RequestLog {
-  private entries: { path: string; request: RecordedRequest }[] = [];
+  private entries: Entry[] = [];
+  private bytes = 0;
+  private readonly bounds: RequestLogBounds;
+
+  constructor(bounds: RequestLogBounds = DEFAULT_BOUNDS) {
+    this.bounds = bounds;
+  }
 
   record(path: string, request: RecordedRequest): void {
-    this.entries.push({ path, request });
-    if (this.entries.length > MAX_ENTRIES) this.entries.splice(0, this.entries.length - MAX_ENTRIES);
+    // The decoded copies are about as large as the raw texts they came from.
+    const bytes = 2 * (Buffer.byteLength(request.url) + Buffer.byteLength(request.body));
+    this.entries.push({ path, request, bytes });
+    this.bytes += bytes;
+    let drop = 0;
+    while (
+      this.entries.length - drop > 1 &&
+      (this.entries.length - drop > this.bounds.maxEntries || this.bytes > this.bounds.maxBytes)
+    ) {
+      this.bytes -= this.entries[drop].bytes;
+      drop += 1;
+    }
+    if (drop > 0) this.entries.splice(0, drop);
   }
 
   /** Oldest first; every path when none is given. */
@@ -28,5 +51,6 @@ export class RequestLog {
 
   clear(): void {
     this.entries = [];
+    this.bytes = 0;
   }
 }

@@ -45,15 +45,32 @@ describe('/server/login/sendsms', () => {
   });
 });
 
+describe('the stand-in\'s console', () => {
+  it('prints each code it sends as one line, and nothing for a refused send', async () => {
+    const printed: string[] = [];
+    const printing = await startDevServer({ test: true, print: (line) => printed.push(line) });
+    try {
+      const sendTo = (phone: string) => fetch(`${printing.base}/server/login/sendsms?phone=${phone}`);
+      await sendTo(PHONE);
+      await sendTo(PHONE);
+      await sendTo('1380013800');
+      const { code } = await (await fetch(`${printing.base}/__test/sms?phone=${PHONE}`)).json();
+      expect(printed).toEqual([`[sms] ${PHONE} code ${code}`]);
+    } finally {
+      await printing.close();
+    }
+  });
+});
+
 describe('the SMS code store', () => {
   const state = () => server.dev.state;
   const t0 = 5_000_000;
 
   it('lets a phone have a new code once the minute is over, and the wait shrinks meanwhile', () => {
-    expect(sendSmsCode(state(), PHONE, t0)).toEqual({ sent: true });
+    expect(sendSmsCode(state(), PHONE, t0)).toMatchObject({ sent: true });
     expect(sendSmsCode(state(), PHONE, t0 + 1_000)).toEqual({ sent: false, waitSeconds: 59 });
     expect(sendSmsCode(state(), PHONE, t0 + SMS_INTERVAL_MS - 1)).toEqual({ sent: false, waitSeconds: 1 });
-    expect(sendSmsCode(state(), PHONE, t0 + SMS_INTERVAL_MS)).toEqual({ sent: true });
+    expect(sendSmsCode(state(), PHONE, t0 + SMS_INTERVAL_MS)).toMatchObject({ sent: true });
   });
 
   it('takes the right code until it expires, not another phone\'s', () => {

@@ -3,7 +3,8 @@ import { resetScoped } from './resetScoped.ts';
 import type { DevState } from './state.ts';
 
 // The SMS codes the stand-in "sends": kept per phone number, at most one a minute, valid for a while
-// and for a few tries. Nothing is sent anywhere; in test mode /__test/sms reads the last code.
+// and for a few tries. Nothing is sent anywhere: the sending route prints each code on the stand-in's
+// console, and in test mode /__test/sms reads the last code.
 
 export const SMS_INTERVAL_MS = 60_000;
 export const SMS_TTL_MS = 5 * 60_000;
@@ -14,7 +15,7 @@ type SentCode = { code: string; sentAt: number; expiresAt: number; tries: number
 
 const sentOf = resetScoped(() => new Map<string, SentCode>());
 
-export type SendResult = { sent: true } | { sent: false; waitSeconds: number };
+export type SendResult = { sent: true; code: string } | { sent: false; waitSeconds: number };
 
 /** A new code for the phone, unless one went out less than a minute ago. */
 export function sendSmsCode(state: DevState, phone: string, now: number = Date.now()): SendResult {
@@ -25,7 +26,7 @@ export function sendSmsCode(state: DevState, phone: string, now: number = Date.n
   }
   const code = String(randomInt(10 ** SMS_CODE_LENGTH)).padStart(SMS_CODE_LENGTH, '0');
   sent.set(phone, { code, sentAt: now, expiresAt: now + SMS_TTL_MS, tries: 0 });
-  return { sent: true };
+  return { sent: true, code };
 }
 
 /** The last code sent to the phone, for the test-mode control API only. */

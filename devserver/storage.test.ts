@@ -13,6 +13,7 @@ afterAll(() => server.close());
 beforeEach(() => server.dev.reset());
 
 const PNG = Buffer.from([0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a, 0x00, 0xff, 0x80, 0x0d, 0x0a]);
+const JPEG = Buffer.from([0xff, 0xd8, 0xff, 0xe0, 0x00, 0x10]);
 
 async function policy(type = 'image', suffix = 'jpg'): Promise<{ errcode: number; data: UploadPolicy; filename: string }> {
   const res = await fetch(`${server.base}/server/img/uploadtoken?type=${type}&suffix=${suffix}`);
@@ -82,6 +83,22 @@ describe('the storage host', () => {
     expect(back.headers.get('content-type')).toBe('image/png');
     expect(back.headers.get('x-content-type-options')).toBe('nosniff');
     expect(Buffer.from(await back.arrayBuffer())).toEqual(PNG);
+  });
+
+  it('writes a key once: a second post under it is refused and the first file stays', async () => {
+    const { data, filename } = await policy();
+    expect((await post(form(data, filename, PNG))).status).toBe(200);
+    const again = await post(form(data, filename, JPEG));
+    expect(again.status).toBe(409);
+    expect(await again.text()).toContain('<Code>FileAlreadyExists</Code>');
+    const back = await fetch(data.url + data.dir + filename);
+    expect(Buffer.from(await back.arrayBuffer())).toEqual(PNG);
+  });
+
+  it('lets only one of two posts racing for a key through', async () => {
+    const { data, filename } = await policy();
+    const statuses = await Promise.all([post(form(data, filename, PNG)), post(form(data, filename, JPEG))].map(async (res) => (await res).status));
+    expect(statuses.sort()).toEqual([200, 409]);
   });
 
   it('never uses the client file name as a path', async () => {

@@ -4,6 +4,7 @@ import { readFile, unlink, writeFile } from 'node:fs/promises';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import type { MultipartPart } from './multipart.ts';
+import { takeOnce } from './onceKeys.ts';
 import { resetScoped } from './resetScoped.ts';
 import type { DevState } from './state.ts';
 
@@ -93,6 +94,10 @@ const filesOf = resetScoped(
   (old) => old.forEach(removeFile),
 );
 
+// Every key written this run, so that a key keeps its first file even after that file was pruned.
+const MAX_WRITTEN_KEYS = 10_000;
+const writtenKeysOf = resetScoped(() => new Set<string>());
+
 export type UploadOutcome = { ok: true; key: string } | { ok: false; status: number; code: string; message: string };
 
 function refuse(status: number, code: string, message: string): UploadOutcome {
@@ -150,14 +155,14 @@ export async function acceptUpload(state: DevState, parts: MultipartPart[], now 
   if (policy.expires <= now) return refuse(403, 'AccessDenied', 'policy expired');
   if (!key.startsWith(policy.dir) || !SAFE_KEY.test(key)) return refuse(403, 'AccessDenied', 'key outside the policy');
   if (file.data.length > policy.maxBytes) return refuse(400, 'EntityTooLarge', 'file too large');
+  // A policy names one file; a second post under its key must not replace what others already link to.
+  // The key is taken before the write, so a second post racing the first is refused as well.
+  if (!takeOnce(writtenKeysOf(state), key, MAX_WRITTEN_KEYS)) return refuse(409, 'FileAlreadyExists', 'the key has a file already');
 
   const files = filesOf(state);
   const diskName = randomUUID();
   mkdirSync(STORAGE_DIR, { recursive: true });
   await writeFile(join(STORAGE_DIR, diskName), file.data);
-  const previous = files.get(key);
-  if (previous) removeFile(previous);
-  files.delete(key);
   files.set(key, { diskName, contentType: contentTypeOf(key, file.data) });
   // Oldest first, as a Map keeps them.
   for (const [oldKey, old] of files) {

@@ -11,13 +11,14 @@ export type RunningDevServer = {
 /**
  * A stand-in backend on a free loopback port, for tests. As in `main.ts`, the storage host is the
  * server itself unless the test names another, so upload policies point at a host that answers.
+ * It prints nothing unless the test gives it somewhere to print.
  */
 export async function startDevServer(opts: DevServerOptions): Promise<RunningDevServer> {
   const server = createServer();
   await new Promise<void>((resolve) => server.listen(0, '127.0.0.1', resolve));
   const { port } = server.address() as AddressInfo;
   const base = `http://127.0.0.1:${port}`;
-  const dev = createDevServer({ ...opts, storageOrigin: opts.storageOrigin ?? base });
+  const dev = createDevServer({ print: () => undefined, origin: base, ...opts, storageOrigin: opts.storageOrigin ?? base });
   server.on('request', dev.handler);
   return {
     base,

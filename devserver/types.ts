@@ -25,6 +25,10 @@ export type DevContext = {
   state: DevState;
   /** Origin under which stored files (avatars, uploads) are served. */
   storageOrigin: string;
+  /** One line for the developer on the stand-in's console. */
+  print(line: string): void;
+  /** See `DevServerOptions.weChatWithoutPhone`. */
+  weChatWithoutPhone: boolean;
 };
 
 export type DevRoute = {

@@ -103,6 +103,16 @@ describe('/server/login/wxlogin', () => {
     expect(await wxLogin(code)).toEqual({ errcode: 1, errmsg: '微信授权失败,请重试' });
   });
 
+  it('on a server told so, answers every sandbox code as a new account without a phone', async () => {
+    const unlinked = await startDevServer({ test: false, weChatWithoutPhone: true });
+    try {
+      const res = await fetch(`${unlinked.base}/server/login/wxlogin?code=sandbox-00ff00ff00ff00ff00ff00ff`);
+      expect(await res.json()).toMatchObject({ errcode: 0, data: { user: { phone: null, nickname: '微信用户' } } });
+    } finally {
+      await unlinked.close();
+    }
+  });
+
   it('takes each code once', async () => {
     expect((await wxLogin('sandbox-once')).errcode).toBe(0);
     expect(await wxLogin('sandbox-once')).toEqual({ errcode: 1, errmsg: '微信授权已失效,请重新授权' });
@@ -165,6 +175,30 @@ describe('/server/login/forgetpassword', () => {
     const form = await signForm(phone, { nickname: '', ...change });
     expect(await get('/server/login/forgetpassword', { ...form })).toEqual({ errcode: 1, errmsg });
     expect((await login('13800138000', 'Huilan123')).errcode).toBe(0);
+  });
+});
+
+describe('passwords are stored and compared trimmed, as the clients that made the accounts send them', () => {
+  async function weChatStranger(): Promise<Record<string, string>> {
+    const answer = await wxLogin(`sandbox-nophone-${Math.random().toString(16).slice(2)}`);
+    return { user_id: String(answer.data.user.id), jwt: answer.data.jwt };
+  }
+
+  it.each<[string, string, string, () => Promise<Record<string, string>>]>([
+    ['registration', '/server/login/register', NEW_PHONE, async () => ({})],
+    ['phone binding', '/server/login/bind-phone', NEW_PHONE, weChatStranger],
+    ['recovery', '/server/login/forgetpassword', '13800138000', async () => ({})],
+  ])('%s with " Abc12345 " lets "Abc12345" and " Abc12345 " log in', async (_name, path, phone, extra) => {
+    const form = await signForm(phone, { password: ' Abc12345 ' });
+    expect((await get(path, { ...form, ...(await extra()) })).errcode).toBe(0);
+    expect((await login(phone, 'Abc12345')).errcode).toBe(0);
+    expect((await login(phone, '\tAbc12345  ')).errcode).toBe(0);
+    expect((await login(phone, 'Abc 12345')).errcode).toBe(1);
+  });
+
+  it('refuses a password of spaces as empty', async () => {
+    const form = await signForm(NEW_PHONE, { password: '   ' });
+    expect(await get('/server/login/register', { ...form })).toEqual({ errcode: 1, errmsg: '请输入密码' });
   });
 });
 

@@ -1,6 +1,7 @@
 import { checkCaptcha, spendCaptcha } from '../captcha.ts';
 import { expired, fail, ok, type Envelope } from '../envelope.ts';
 import type { FormObject } from '../formDecode.ts';
+import { takeOnce } from '../onceKeys.ts';
 import { resetScoped } from '../resetScoped.ts';
 import { checkSmsCode, spendSmsCode } from '../sms.ts';
 import { fixture, type DevState } from '../state.ts';
@@ -18,7 +19,7 @@ import {
   type DevUser,
 } from '../users.ts';
 import { dropCertification } from './certification.ts';
-import { formText } from './formFields.ts';
+import { formText, passwordText } from './formFields.ts';
 import { dropMemberships } from './guild.ts';
 
 // Registration, phone binding, password recovery, WeChat login, the own record and account deletion.
@@ -27,12 +28,12 @@ import { dropMemberships } from './guild.ts';
 type SignFields = { phone: string; nickname: string; password: string; code: string; pictureCode: string };
 
 // The screens trim before sending; trimming again keeps a hand-made request to the same rules. The
-// password is taken as it comes, as the password login takes it.
+// password is stored trimmed, as the password login compares it.
 function signFields(query: FormObject): SignFields {
   return {
     phone: formText(query.phone).trim(),
     nickname: formText(query.nickname).trim(),
-    password: formText(query.password),
+    password: passwordText(query.password),
     code: formText(query.code).trim(),
     pictureCode: formText(query.pictureCode).trim(),
   };
@@ -75,18 +76,16 @@ const usedCodesOf = resetScoped(() => new Set<string>());
 
 // A WeChat login code works once, as WeChat's own do.
 function takeCode(state: DevState, code: string): boolean {
-  const used = usedCodesOf(state);
-  if (used.has(code)) return false;
-  used.add(code);
-  // Set order is insertion order: the oldest codes are forgotten first.
-  if (used.size > MAX_USED_CODES) used.delete(used.values().next().value as string);
-  return true;
+  return takeOnce(usedCodesOf(state), code, MAX_USED_CODES);
 }
 
-/** The account a sandbox WeChat code stands for: a new one without a phone, or the linked one. */
-function weChatAccount(state: DevState, code: string): DevUser {
+/**
+ * The account a sandbox WeChat code stands for: a new one without a phone for a "sandbox-nophone-"
+ * code (or for every code when the server was told so), the linked one otherwise.
+ */
+function weChatAccount(state: DevState, code: string, withoutPhone: boolean): DevUser {
   const wechat = fixture<WeChatFixture>(state, 'wechat');
-  const linked = code.startsWith(NO_PHONE_PREFIX) ? undefined : findUser(state, wechat.linkedUserId);
+  const linked = withoutPhone || code.startsWith(NO_PHONE_PREFIX) ? undefined : findUser(state, wechat.linkedUserId);
   // A linked account that was deleted meets WeChat as a stranger again.
   return linked ?? createUser(state, { phone: null, nickname: wechat.nickname, password_hash: null });
 }
@@ -151,7 +150,7 @@ export const accountRoutes: DevRoute[] = [
       const code = formText(ctx.query.code);
       if (!SANDBOX_CODE.test(code)) return fail(1, '微信授权失败,请重试');
       if (!takeCode(ctx.state, code)) return fail(1, '微信授权已失效,请重新授权');
-      const user = weChatAccount(ctx.state, code);
+      const user = weChatAccount(ctx.state, code, ctx.weChatWithoutPhone);
       return ok({ data: { user: userSummary(user), jwt: issueToken(ctx.state, user.id) } }, '登录成功');
     },
   },

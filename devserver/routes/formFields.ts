@@ -7,6 +7,14 @@ export function formText(value: FormValue | undefined): string {
   return typeof value === 'string' ? value : '';
 }
 
+/**
+ * A password as the backend compares it: trimmed. Every account it holds was made by a client that
+ * trims, so a password typed with a stray space must still meet its hash.
+ */
+export function passwordText(value: FormValue | undefined): string {
+  return formText(value).trim();
+}
+
 /** Whether a stored link may point there: the app loads only web addresses. */
 export function isWebUrl(text: string): boolean {
   try {

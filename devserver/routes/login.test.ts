@@ -45,6 +45,10 @@ describe('/server/login/login-pwd', () => {
     expect(await login(phone, password)).toEqual({ errcode: 1, errmsg: '账号或密码错误' });
   });
 
+  it.each([[' Huilan123 '], ['Huilan123\t'], ['  Huilan123']])('compares the password %j trimmed, as the clients that made the accounts send it', async (password) => {
+    expect(await login('13800138000', password)).toMatchObject({ errcode: 0, data: { user: { id: 1 } } });
+  });
+
   it('also takes the fields as a form POST', async () => {
     const res = await formPost(`${server.base}/server/login/login-pwd`, loginQuery('13900139000', 'Huilan123'));
     expect(await res.json()).toMatchObject({ errcode: 0, data: { user: { id: 2 } } });

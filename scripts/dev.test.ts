@@ -1,0 +1,138 @@
+// @vitest-environment node
+import { spawn, type ChildProcess } from 'node:child_process';
+import { createServer, type Server } from 'node:net';
+import { fileURLToPath } from 'node:url';
+import { afterEach, describe, expect, it } from 'vitest';
+
+// `npm run dev` as a developer meets it: scripts/dev.mjs on ports of its own, stopped the way a
+// terminal or a process manager stops it.
+
+const ROOT = fileURLToPath(new URL('..', import.meta.url));
+const HOST = '127.0.0.1';
+
+type Exit = { code: number | null; signal: NodeJS.Signals | null };
+type Dev = { child: ChildProcess; exited: Promise<Exit>; output: () => string };
+
+let dev: Dev | null = null;
+const blockers: Server[] = [];
+
+afterEach(async () => {
+  for (const server of blockers.splice(0)) await new Promise((resolve) => server.close(resolve));
+  if (dev && dev.child.exitCode === null && dev.child.signalCode === null) {
+    dev.child.kill('SIGTERM');
+    await Promise.race([dev.exited, sleep(6_000)]);
+    dev.child.kill('SIGKILL');
+  }
+  dev = null;
+});
+
+function sleep(ms: number): Promise<void> {
+  return new Promise((resolve) => setTimeout(resolve, ms));
+}
+
+function listen(server: Server, port: number): Promise<void> {
+  return new Promise((resolve, reject) => {
+    server.once('error', reject);
+    server.listen(port, HOST, () => resolve());
+  });
+}
+
+async function freePort(): Promise<number> {
+  const server = createServer();
+  await listen(server, 0);
+  const { port } = server.address() as { port: number };
+  await new Promise((resolve) => server.close(resolve));
+  return port;
+}
+
+/** Another program on the port, until the test ends. */
+async function occupy(port: number): Promise<void> {
+  const blocker = createServer();
+  blockers.push(blocker);
+  await listen(blocker, port);
+}
+
+async function isFree(port: number): Promise<boolean> {
+  const server = createServer();
+  try {
+    await listen(server, port);
+  } catch {
+    return false;
+  }
+  await new Promise((resolve) => server.close(resolve));
+  return true;
+}
+
+async function answers(url: string): Promise<boolean> {
+  try {
+    return (await fetch(url, { signal: AbortSignal.timeout(1_000) })).ok;
+  } catch {
+    return false;
+  }
+}
+
+async function eventually(check: () => Promise<boolean>, ms: number): Promise<boolean> {
+  const deadline = Date.now() + ms;
+  while (Date.now() < deadline) {
+    if (await check()) return true;
+    await sleep(100);
+  }
+  return false;
+}
+
+function startDev(apiPort: number, appPort: number): Dev {
+  const child = spawn(process.execPath, ['scripts/dev.mjs'], {
+    cwd: ROOT,
+    env: { ...process.env, DEVSERVER_PORT: String(apiPort), APP_PORT: String(appPort) },
+    stdio: ['ignore', 'pipe', 'pipe'],
+  });
+  let text = '';
+  child.stdout?.on('data', (chunk: Buffer) => (text += chunk.toString()));
+  child.stderr?.on('data', (chunk: Buffer) => (text += chunk.toString()));
+  const exited = new Promise<Exit>((resolve) => child.once('exit', (code, signal) => resolve({ code, signal })));
+  dev = { child, exited, output: () => text };
+  return dev;
+}
+
+/** The exit within `ms`, or null when the script is still running then. */
+function exitWithin(d: Dev, ms: number): Promise<Exit | null> {
+  return Promise.race([d.exited, sleep(ms).then(() => null)]);
+}
+
+describe('npm run dev (scripts/dev.mjs)', () => {
+  it.each([['SIGINT'], ['SIGTERM']] as const)('on %s stops the stand-in and Vite, frees both ports and exits', async (sig) => {
+    const [apiPort, appPort] = [await freePort(), await freePort()];
+    const d = startDev(apiPort, appPort);
+    const up = await eventually(async () => (await answers(`http://${HOST}:${apiPort}/hl_chat`)) && (await answers(`http://${HOST}:${appPort}/`)), 12_000);
+    expect(up, d.output()).toBe(true);
+    // The chat page's default address is the app's own /hl_chat, which has to reach the stand-in on its port.
+    expect(await (await fetch(`http://${HOST}:${appPort}/hl_chat`)).text()).toContain('在线客服');
+
+    d.child.kill(sig);
+    expect(await exitWithin(d, 6_000), d.output()).toEqual({ code: 0, signal: null });
+    expect(await isFree(apiPort)).toBe(true);
+    expect(await isFree(appPort)).toBe(true);
+  }, 20_000);
+
+  it('stops the stand-in and exits non-zero when Vite cannot have its port', async () => {
+    const [apiPort, appPort] = [await freePort(), await freePort()];
+    await occupy(appPort);
+    const d = startDev(apiPort, appPort);
+
+    const exit = await exitWithin(d, 12_000);
+    expect(d.output()).toContain(`devserver listening on http://${HOST}:${apiPort}`);
+    expect(exit?.code, d.output()).toBeGreaterThan(0);
+    expect(await isFree(apiPort)).toBe(true);
+  }, 20_000);
+
+  it('exits non-zero without starting Vite when the stand-in cannot have its port', async () => {
+    const [apiPort, appPort] = [await freePort(), await freePort()];
+    await occupy(apiPort);
+    const d = startDev(apiPort, appPort);
+
+    const exit = await exitWithin(d, 8_000);
+    expect(exit?.code, d.output()).toBeGreaterThan(0);
+    expect(d.output()).not.toContain('VITE v');
+    expect(await isFree(appPort)).toBe(true);
+  }, 15_000);
+});
