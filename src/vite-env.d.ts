@@ -10,4 +10,6 @@ interface ImportMetaEnv {
   readonly VITE_WX_UNIVERSAL_LINK?: string;
   readonly VITE_VENDOR_SANDBOX?: string;
   readonly VITE_TEST_HOOKS?: string;
+  /** A plain-http storage host the Content-Security-Policy must let pictures and uploads reach. */
+  readonly VITE_STORAGE_HOST?: string;
 }

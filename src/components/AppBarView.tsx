@@ -1,6 +1,6 @@
-import { useEffect, useState, type CSSProperties, type ReactNode } from 'react';
+import { useState, type CSSProperties, type ReactNode } from 'react';
 import { useCanPop } from '../platform/navigator';
-import { setStatusBar } from '../platform/system';
+import { useStatusBarStyle } from '../platform/statusBarStyle';
 import { Style } from '../utils/Style';
 import { BackBut } from './BackBut';
 
@@ -28,10 +28,8 @@ export function AppBarView(title: ReactNode | undefined, props: AppBarViewProps 
 function AppBar({ title, actions, backgroundColor, bottom, flexibleSpace, leading }: AppBarViewProps & { title?: ReactNode }) {
   const [style] = useState(() => new Style());
   const canPop = useCanPop();
-  useEffect(() => {
-    setStatusBar({ darkIcons: false });
-    return () => setStatusBar({ darkIcons: true });
-  }, []);
+  // White icons over the blue bar, for as long as its page is the one on top.
+  useStatusBarStyle({ darkIcons: false });
 
   const lead = leading ?? (canPop ? <BackBut /> : null);
   const titleView =

@@ -97,20 +97,44 @@ describe('CachedImageView, addresses', () => {
     ['an HTML data address', 'data:text/html,<script>alert(1)</script>'],
     ['a relative path', 'uploads/a.png'],
     ['another scheme', 'ftp://img.example.com/a.png'],
+    ['an object URL from a backend record', 'blob:http://localhost/1234'],
+    ['a data picture from a backend record', 'data:image/png;base64,iVBORw0KGgo='],
   ])('shows the failure box at once for %s and loads nothing', (_label, url) => {
     const { container } = render(<CachedImageView url={url} />);
     expect(state(container)).toBe('failed');
     expect(fake.loads).toHaveLength(0);
   });
 
-  it.each([A, 'http://img.example.com/a.png', 'blob:http://localhost/1234', 'data:image/png;base64,iVBORw0KGgo='])(
-    'loads %s through the cache',
-    (url) => {
-      const { container } = render(<CachedImageView url={url} />);
-      expect(state(container)).toBe('loading');
-      expect(fake.loads.map((l) => l.url)).toEqual([url]);
-    },
-  );
+  it.each([
+    { name: 'an https picture', url: A, local: false },
+    { name: 'an http picture', url: 'http://img.example.com/a.png', local: false },
+    { name: 'the preview of a chosen file', url: 'blob:http://localhost/1234', local: true },
+    { name: 'a data picture the app drew', url: 'data:image/png;base64,iVBORw0KGgo=', local: true },
+    { name: 'an https picture, also as the app\'s own', url: A, local: true },
+  ])('loads $name through the cache', ({ url, local }) => {
+    const { container } = render(<CachedImageView url={url} local={local} />);
+    expect(state(container)).toBe('loading');
+    expect(fake.loads.map((l) => l.url)).toEqual([url]);
+  });
+
+  it.each([
+    { name: 'a script address', url: 'javascript:alert(1)' },
+    { name: 'an HTML data address', url: 'data:text/html,<b>x</b>' },
+  ])('refuses $name even as the app\'s own picture', ({ url }) => {
+    const { container } = render(<CachedImageView url={url} local />);
+    expect(state(container)).toBe('failed');
+    expect(fake.loads).toHaveLength(0);
+  });
+
+  it('an object URL shown as a preview fails at once when the same view is told it came from a record', async () => {
+    const preview = 'blob:http://localhost/5678';
+    const { container, rerender } = render(<CachedImageView url={preview} local />);
+    await act(async () => load(preview).resolve());
+    expect(shownSrc(container)).toBe(`blob:cached/${preview}`);
+    rerender(<CachedImageView url={preview} />);
+    expect(state(container)).toBe('failed');
+    expect(shownSrc(container)).toBeNull();
+  });
 });
 
 describe('CachedImageView, boxes', () => {

@@ -1,5 +1,5 @@
 import { useLayoutEffect, useState, type CSSProperties, type ReactNode, type SyntheticEvent } from 'react';
-import { imageCache, isLoadableImageUrl } from '../platform/imageCache';
+import { imageCache, imageUrlKind } from '../platform/imageCache';
 import { dropShown, peekShown, pinShown, showImage } from './shownImages';
 import './CachedImageView.css';
 
@@ -14,6 +14,12 @@ export interface CachedImageViewProps {
   height?: number;
   fit?: BoxFit;
   errorView?: ReactNode;
+  /**
+   * The picture is one the app made itself (the preview of a chosen file), so `blob:` and
+   * `data:image/` addresses are shown too. Without it only `http:` and `https:` load: an address
+   * from a backend record must not reach into the page's own memory.
+   */
+  local?: boolean;
 }
 
 type Phase = 'loading' | 'shown' | 'failed';
@@ -21,6 +27,8 @@ type Phase = 'loading' | 'shown' | 'failed';
 interface View {
   /** The URL this view state belongs to: state of an older URL is never drawn. */
   url: string | null | undefined;
+  /** Whether the URL was taken as the app's own picture (`local`). */
+  local: boolean;
   phase: Phase;
   src?: string;
 }
@@ -30,24 +38,24 @@ const ICON_BLACK_54 = 'rgba(0, 0, 0, 0.54)';
 const BOX_HEIGHT = 50;
 
 // Lists show the same few addresses in many rows: each is checked once.
-const checked = new Map<string, boolean>();
+const checked = new Map<string, ReturnType<typeof imageUrlKind>>();
 const CHECKED_MAX = 500;
 
-function loadable(url: string | null | undefined): url is string {
+function loadable(url: string | null | undefined, local: boolean): url is string {
   if (typeof url !== 'string') return false;
-  let ok = checked.get(url);
-  if (ok === undefined) {
-    ok = isLoadableImageUrl(url);
+  let kind = checked.get(url);
+  if (kind === undefined) {
+    kind = imageUrlKind(url);
     if (checked.size >= CHECKED_MAX) checked.clear();
-    checked.set(url, ok);
+    checked.set(url, kind);
   }
-  return ok;
+  return kind === 'remote' || (local && kind === 'inMemory');
 }
 
-function initialView(url: string | null | undefined): View {
-  if (!loadable(url)) return { url, phase: 'failed' };
+function initialView(url: string | null | undefined, local: boolean): View {
+  if (!loadable(url, local)) return { url, local, phase: 'failed' };
   const src = peekShown(url);
-  return src === undefined ? { url, phase: 'loading' } : { url, phase: 'shown', src };
+  return src === undefined ? { url, local, phase: 'loading' } : { url, local, phase: 'shown', src };
 }
 
 function isAbort(error: unknown): boolean {
@@ -88,24 +96,26 @@ export function BrokenImageIcon({ size = 24, color = ICON_BLACK_54 }: { size?: n
 }
 
 /** A network picture kept in the persistent image cache: a small spinner while it loads, a grey box when it cannot. */
-export function CachedImageView({ url, width, height, fit, errorView }: CachedImageViewProps) {
-  const [state, setState] = useState<View>(() => initialView(url));
+export function CachedImageView({ url, width, height, fit, errorView, local = false }: CachedImageViewProps) {
+  const [state, setState] = useState<View>(() => initialView(url, local));
   let view = state;
-  if (state.url !== url) {
+  if (state.url !== url || state.local !== local) {
     // A new URL: what was loaded for the old one must not show for a single frame.
-    view = initialView(url);
+    view = initialView(url, local);
     setState(view);
   }
 
   // Before the row's first paint, so the cache is asked a frame sooner than a passive effect would.
   useLayoutEffect(() => {
-    if (!loadable(url)) return;
+    if (!loadable(url, local)) return;
     let alive = true;
     let unpin = () => undefined as void;
     const held = peekShown(url);
     if (held !== undefined) {
       unpin = pinShown(url);
-      setState((v) => (v.url === url && v.src === held && v.phase === 'shown' ? v : { url, phase: 'shown', src: held }));
+      setState((v) =>
+        v.url === url && v.local === local && v.src === held && v.phase === 'shown' ? v : { url, local, phase: 'shown', src: held },
+      );
       return () => unpin();
     }
     const abort = new AbortController();
@@ -113,10 +123,10 @@ export function CachedImageView({ url, width, height, fit, errorView }: CachedIm
       (src) => {
         if (!alive) return;
         unpin = pinShown(url);
-        setState({ url, phase: 'shown', src });
+        setState({ url, local, phase: 'shown', src });
       },
       (error: unknown) => {
-        if (alive && !isAbort(error)) setState((v) => (v.url === url ? { url, phase: 'failed' } : v));
+        if (alive && !isAbort(error)) setState((v) => (v.url === url && v.local === local ? { url, local, phase: 'failed' } : v));
       },
     );
     return () => {
@@ -124,7 +134,7 @@ export function CachedImageView({ url, width, height, fit, errorView }: CachedIm
       abort.abort();
       unpin();
     };
-  }, [url]);
+  }, [url, local]);
 
   const boxWidth: CSSProperties['width'] = width ?? '100%';
   const box: CSSProperties = { width: boxWidth, height: height ?? BOX_HEIGHT };
@@ -145,8 +155,8 @@ export function CachedImageView({ url, width, height, fit, errorView }: CachedIm
   }
   const shownUrl = url;
   const onError = () => {
-    if (loadable(shownUrl)) dropShown(shownUrl);
-    setState((v) => (v.url === shownUrl ? { url: shownUrl, phase: 'failed' } : v));
+    if (loadable(shownUrl, local)) dropShown(shownUrl);
+    setState((v) => (v.url === shownUrl && v.local === local ? { url: shownUrl, local, phase: 'failed' } : v));
   };
   const onLoad = (e: SyntheticEvent<HTMLImageElement>) => {
     if (fit) fitWidthOrHeight(e.currentTarget, fit);

@@ -24,6 +24,11 @@ describe('CarButton', () => {
     expect(screen.getByText('点击上传正面')).toBeTruthy();
   });
 
+  it.each(['blob:http://localhost/1', 'data:image/png;base64,iVBORw0KGgo='])('shows the failure box for an uploaded picture at %s', (url) => {
+    const { container } = render(CarButton(() => undefined, url, 1));
+    expect((container.querySelector('[data-image]') as HTMLElement).dataset.image).toBe('failed');
+  });
+
   it('runs its action on a tap', () => {
     const onPressed = vi.fn();
     render(CarButton(onPressed, null, 2));

@@ -19,6 +19,13 @@ describe('ImageListView', () => {
     expect([strip.children.length, strip.style.height]).toEqual([0, `${style.setH(170)}px`]);
   });
 
+  it('shows an uploaded picture only from http(s): a blob: or data: address gets the failure box', () => {
+    const { container } = render(<ImageListView list={['blob:http://localhost/1', 'data:image/png;base64,iVBORw0KGgo=', LIST[0]]} />);
+    const states = [...container.querySelectorAll<HTMLElement>('[data-image]')].map((e) => e.dataset.image);
+    expect(states.slice(0, 2)).toEqual(['failed', 'failed']);
+    expect(states[2]).not.toBe('failed');
+  });
+
   it('calls onDelete with the index of the tapped picture and removes nothing itself', () => {
     const onDelete = vi.fn();
     render(<ImageListView list={LIST} onDelete={onDelete} />);

@@ -1,6 +1,9 @@
 // Settings of the build. Defaults point at the stand-in backend; see .env.example.
 const env = import.meta.env;
 
+/** The live-chat websocket of the stand-in backend. */
+export const DEFAULT_SOCKET_URL = 'ws://127.0.0.1:19501';
+
 function pick(value: string | undefined, fallback: string): string {
   return value !== undefined && value !== '' ? value : fallback;
 }
@@ -19,7 +22,7 @@ export const settings = {
     return pick(env.VITE_CHAT_URL, `${pageOrigin()}/hl_chat`);
   },
   get socketUrl(): string {
-    return pick(env.VITE_SOCKET_URL, 'ws://127.0.0.1:19501');
+    return pick(env.VITE_SOCKET_URL, DEFAULT_SOCKET_URL);
   },
   get wxAppId(): string {
     return pick(env.VITE_WX_APP_ID, 'wx0000000000000000');

@@ -1,13 +1,11 @@
 import { App } from '@capacitor/app';
 import { Capacitor } from '@capacitor/core';
-import { ScreenOrientation } from '@capacitor/screen-orientation';
 import { StatusBar, Style as BarStyle } from '@capacitor/status-bar';
 
-/** Portrait only. Best effort: a platform that refuses keeps running. Browsers lock only in full screen. */
-export function lockPortrait(): void {
-  if (!Capacitor.isNativePlatform()) return;
-  void ScreenOrientation.lock({ orientation: 'portrait' }).catch(() => undefined);
-}
+export { lockPortrait } from './orientation';
+
+let shownDarkIcons: boolean | null = null;
+const styleListeners = new Set<() => void>();
 
 /**
  * Status-bar style. `dark` means dark icons on a light bar. Browsers have no status bar; there the
@@ -18,11 +16,23 @@ export function setStatusBar(opts: { transparent?: boolean; darkIcons?: boolean 
     if (opts.transparent) void StatusBar.setOverlaysWebView({ overlay: true }).catch(() => undefined);
     if (opts.darkIcons !== undefined)
       void StatusBar.setStyle({ style: opts.darkIcons ? BarStyle.Light : BarStyle.Dark }).catch(() => undefined);
-    return;
-  }
-  if (typeof document !== 'undefined' && opts.darkIcons !== undefined) {
+  } else if (typeof document !== 'undefined' && opts.darkIcons !== undefined) {
     document.documentElement.dataset.statusBar = opts.darkIcons ? 'dark' : 'light';
   }
+  if (opts.darkIcons === undefined) return;
+  shownDarkIcons = opts.darkIcons;
+  for (const l of [...styleListeners]) l();
+}
+
+/** Whether the status bar was last told to show dark icons; null before anything told it. */
+export function statusBarDarkIcons(): boolean | null {
+  return shownDarkIcons;
+}
+
+/** Heard after every change of the icons' style, whoever made it. */
+export function onStatusBarStyle(listener: () => void): () => void {
+  styleListeners.add(listener);
+  return () => styleListeners.delete(listener);
 }
 
 type ExitListener = () => void;

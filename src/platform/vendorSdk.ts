@@ -1,7 +1,9 @@
+import { Capacitor } from '@capacitor/core';
 import { settings } from './settings';
 
-// What the vendor SDK layers (WeChat, Alipay) share: the one stream each SDK answers on, and the
-// sandbox that stands in for an SDK where none is installed (the web, development, tests).
+// What the vendor SDK layers (WeChat, Alipay) share: the one stream each SDK answers on, the
+// sandbox that stands in for an SDK where none is installed (the web, development, tests), and the
+// choice between the two.
 
 export interface Subscription {
   cancel(): void;
@@ -61,3 +63,29 @@ export function configuredOutcome(): SandboxOutcome {
 
 /** The time a sandbox takes to answer, standing for the user's visit to the vendor's app. */
 export const SANDBOX_DELAY_MS = 600;
+
+/** The platform as far as the choice of an SDK needs it; tests put a phone in its place. */
+export interface SdkPlatform {
+  isNativePlatform(): boolean;
+  isPluginAvailable(name: string): boolean;
+}
+
+export interface SdkChoice<T> {
+  /** The Capacitor name of the vendor's native plug-in. */
+  plugin: string;
+  native(): T;
+  sandbox: T;
+  /** What a phone without the plug-in gets: an SDK whose every call is refused. */
+  missing(): T;
+}
+
+/**
+ * The native plug-in where the phone has it; the sandbox on the web and in development builds. A
+ * release build on a phone never falls back to the sandbox: a sandbox "payment" there would look
+ * paid to the user while nothing was charged, so a missing plug-in fails like a refused call.
+ */
+export function chooseSdk<T>(choice: SdkChoice<T>, platform: SdkPlatform = Capacitor, development = import.meta.env.DEV): T {
+  if (!platform.isNativePlatform()) return choice.sandbox;
+  if (platform.isPluginAvailable(choice.plugin)) return choice.native();
+  return development ? choice.sandbox : choice.missing();
+}

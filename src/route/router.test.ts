@@ -47,6 +47,12 @@ describe('route matching', () => {
     ['/goodsDetails/', false, {}],
     ['/goodsDetails/extra', false, {}],
     ['/nothing?x=1', false, {}],
+    ['//', false, {}],
+    ['///', false, {}],
+    ['//index', false, {}],
+    ['/index/', false, {}],
+    ['', false, {}],
+    ['/?x=1', false, {}],
   ])('%s → found %s', (route, found, params) => {
     const m = router.match(route);
     expect(m.found).toBe(found);

@@ -76,8 +76,9 @@ export class Router {
 
   /** Splits a route string into path components and the query, and finds its builder. */
   match(routeString: string): RouteMatch {
-    const rest = routeString === '/' ? '/' : routeString.replace(/^\//, '');
-    const components = rest === '/' ? ['/'] : rest.split('/');
+    // Only the route string "/" itself is the root: in "//" the slash left after the first one
+    // splits like any other, into two empty components.
+    const components = routeString === '/' ? ['/'] : routeString.replace(/^\//, '').split('/');
     const notFound = (): RouteMatch => {
       if (!this.notFoundHandler) throw new Error('router has no not-found page');
       return { builder: this.notFoundHandler, transition: 'platform', params: {}, found: false };

@@ -28,6 +28,26 @@ describe('showToast', () => {
     expect(toasts()).toEqual([text]);
   });
 
+  it.each([
+    { name: 'a 100 KB message', text: '服'.repeat(100_000), shown: `${'服'.repeat(500)}…` },
+    { name: 'a message of exactly 500 characters', text: 'e'.repeat(500), shown: 'e'.repeat(500) },
+    { name: 'a message of 501 characters', text: 'e'.repeat(501), shown: `${'e'.repeat(500)}…` },
+    { name: 'a long message of characters outside the BMP', text: `a${'😀'.repeat(300)}`, shown: `a${'😀'.repeat(249)}…` },
+    { name: 'a long message turned into text', text: { toString: () => 'x'.repeat(2_000) }, shown: `${'x'.repeat(500)}…` },
+  ])('cuts $name short, ending in an ellipsis', ({ text, shown }) => {
+    act(() => void t.showToast(text));
+    expect(toasts()).toEqual([shown]);
+  });
+
+  it('shows at most four lines, the last one ending in an ellipsis', () => {
+    act(() => void t.showToast('长'.repeat(400)));
+    const bubble = document.querySelector<HTMLElement>('[data-overlay="toast"] [role="status"]') as HTMLElement;
+    expect(bubble.style.getPropertyValue('-webkit-line-clamp')).toBe('4');
+    expect(bubble.style.getPropertyValue('-webkit-box-orient')).toBe('vertical');
+    expect(bubble.style.display).toBe('-webkit-box');
+    expect(bubble.style.overflow).toBe('hidden');
+  });
+
   it('stays 2 seconds, then leaves, then runs onClose on a later turn', () => {
     const onClose = vi.fn();
     act(() => void t.showToast('a', { onClose }));

@@ -1,6 +1,6 @@
 import { overlay } from '../platform/overlay';
 import { LoadingBox } from './LoadingBox';
-import { toastTextStyle } from './toastText';
+import { toastLabel, toastTextStyle } from './toastText';
 
 export interface LoadingOptions {
   /** Accepted for callers that pass one; the box stays until it is closed. */
@@ -49,7 +49,7 @@ export class ToastUtil {
 
   /** A centred text toast for 2 seconds; `onClose` runs on a later turn once the toast has gone, however it went. */
   showToast(text: unknown, opts: { onClose?: () => void } = {}): () => void {
-    const label = text === undefined || text === null ? 'null' : String(text);
+    const label = toastLabel(text);
     const style = toastTextStyle();
     const onClose = opts.onClose;
     return overlay.showText(

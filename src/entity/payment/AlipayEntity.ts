@@ -60,9 +60,12 @@ export class AlipayEntity {
     ]);
   }
 
-  /** Whether the backend signed the order the way Alipay checks it. */
+  /**
+   * Whether the backend signed the order. Which sign type it used is Alipay's to check against the
+   * merchant's key, not the app's: an order goes on with the type the backend named.
+   */
   isSigned(): boolean {
-    return this.signType === 'RSA2' && !!this.sign;
+    return !!this.sign;
   }
 
   /**

@@ -1,18 +1,19 @@
 // @vitest-environment node
+import { Capacitor } from '@capacitor/core';
 import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi, type Mock } from 'vitest';
 import { verifyAlipayOrderString } from '../../../devserver/orders';
 import { startDevServer, type RunningDevServer } from '../../../devserver/testServer';
-import { alipaySandbox, type AlipaySandboxOutcome } from '../../platform/alipay';
+import { alipaySandbox, setAlipay, type AlipaySandboxOutcome } from '../../platform/alipay';
 import { setLogSink } from '../../platform/log';
 import { overlay } from '../../platform/overlay';
 import { memoryBackend, openPreferences, resetPreferencesForTest } from '../../platform/preferences';
 import type { SandboxOutcome } from '../../platform/vendorSdk';
-import { weChatSandbox, type WeChatResponse } from '../../platform/wechat';
+import { setWeChat, weChatSandbox, type WeChatResponse } from '../../platform/wechat';
 import { Request } from '../../utils/Request';
 import { session } from '../../utils/session';
 import { ToastUtil } from '../../utils/ToastUtil';
 import { ParseError } from '../read';
-import { Payment, POLL_LIMIT_MS, POLL_MS } from './Payment';
+import { Payment, POLL_MS } from './Payment';
 
 type PayRet = Record<string, string | null>;
 /** The answers of the stand-in's control API and order requests, as far as these tests read them. */
@@ -75,6 +76,18 @@ async function polling(opts: { paid?: boolean; rule?: Record<string, unknown> } 
   return started;
 }
 
+/** Pays a fresh order of the channel and sees it fail: 支付失败,请重试, loading box closed, no poll. */
+async function paysAndFails(channel: 'Alipay' | 'WeChat'): Promise<void> {
+  const answer = await order(channel === 'WeChat' ? 1 : 2);
+  const { payment, callBack } = await paying();
+  if (channel === 'WeChat') payment.weChatPayment(answer.res, callBack);
+  else payment.alipayPayment(answer.result, callBack);
+  await until(() => toasts.length > 0);
+  expect(toasts).toEqual(['支付失败,请重试']);
+  expect(openLoadingBoxes()).toBe(0);
+  expect(payment.timer).toBeNull();
+}
+
 function sandboxes(alipay: AlipaySandboxOutcome, wechat: SandboxOutcome = 'success'): void {
   alipaySandbox.setOutcome(alipay);
   weChatSandbox.setOutcome(wechat);
@@ -127,9 +140,11 @@ describe('a payment that goes through', () => {
 
     expect(alipaySandbox.orders).toHaveLength(1);
     expect(verifyAlipayOrderString(alipaySandbox.orders[0])).toBe(true);
+    vi.advanceTimersByTime(1_999);
+    await settle();
     expect(await polls()).toEqual([]);
 
-    vi.advanceTimersByTime(POLL_MS);
+    vi.advanceTimersByTime(1);
     await until(async () => (await polls()).length === 1);
     expect((await polls())[0]).toBe(`/server/notify/pay?order_id=${result.order_id}&type=8&jwt=${token}`);
     await settle();
@@ -196,6 +211,20 @@ describe('a payment that goes through', () => {
     await until(() => toasts.length > 1);
     expect(toasts).toEqual(['服务器错误', '支付成功']);
   });
+
+  it.each([
+    ['the older RSA', 'RSA'],
+    ['no', null],
+  ])('an Alipay order the backend signed with %s sign type is handed to Alipay as it came', async (_label, signType) => {
+    const { result } = await order(2);
+    const { payment, callBack } = await paying();
+    payment.alipayPayment({ ...result, pay_ret: { ...result.pay_ret, sign_type: signType } }, callBack);
+    await settle();
+    expect(alipaySandbox.orders).toHaveLength(1);
+    const handed = new URLSearchParams(alipaySandbox.orders[0]);
+    expect(handed.get('sign_type')).toBe(signType);
+    expect(handed.get('sign')).toBe(result.pay_ret.sign);
+  });
 });
 
 describe('a payment that does not go through', () => {
@@ -206,19 +235,12 @@ describe('a payment that does not go through', () => {
     ['WeChat', 'fail'],
   ] as const)('%s %s: 支付失败,请重试, loading box closed, no poll', async (channel, outcome) => {
     sandboxes(outcome, outcome);
-    const answer = await order(channel === 'WeChat' ? 1 : 2);
-    const { payment, callBack } = await paying();
-    if (channel === 'WeChat') payment.weChatPayment(answer.res, callBack);
-    else payment.alipayPayment(answer.result, callBack);
-    await until(() => toasts.length > 0);
-    expect(toasts).toEqual(['支付失败,请重试']);
-    expect(openLoadingBoxes()).toBe(0);
-    expect(payment.timer).toBeNull();
+    await paysAndFails(channel);
   });
 
   it.each([
     ['without a signature', (r: Json['result']) => ({ ...r, pay_ret: { ...r.pay_ret, sign: null } })],
-    ['signed the old way', (r: Json['result']) => ({ ...r, pay_ret: { ...r.pay_ret, sign_type: 'RSA' } })],
+    ['with an empty signature', (r: Json['result']) => ({ ...r, pay_ret: { ...r.pay_ret, sign: '' } })],
     ['without an order id', (r: Json['result']) => ({ pay_ret: r.pay_ret })],
   ])('an Alipay order %s is refused before Alipay sees it', async (_label, change) => {
     const { result } = await order(2);
@@ -262,6 +284,27 @@ describe('a payment that does not go through', () => {
     await until(() => toasts.length > 0);
     expect(toasts).toEqual(['支付失败,请重试']);
     expect(openLoadingBoxes()).toBe(0);
+  });
+});
+
+describe('a release build on a phone without the vendor plug-ins', () => {
+  const development = import.meta.env.DEV;
+  afterEach(() => {
+    vi.stubEnv('DEV', development);
+    setAlipay(null);
+    setWeChat(null);
+  });
+
+  it.each(['Alipay', 'WeChat'] as const)('%s: 支付失败,请重试 at once, and no sandbox pretends to pay', async (channel) => {
+    vi.spyOn(Capacitor, 'isNativePlatform').mockReturnValue(true);
+    vi.spyOn(Capacitor, 'isPluginAvailable').mockReturnValue(false);
+    vi.stubEnv('DEV', false);
+    setAlipay(null);
+    setWeChat(null);
+    const weChatPay = vi.spyOn(weChatSandbox, 'pay');
+    await paysAndFails(channel);
+    expect(alipaySandbox.orders).toEqual([]);
+    expect(weChatPay).not.toHaveBeenCalled();
   });
 });
 
@@ -344,21 +387,20 @@ describe('dispose', () => {
 });
 
 describe('the bound', () => {
-  it('gives up after about 2 minutes: the loading box closes and the payment is said to be still confirming', async () => {
+  it('asks 60 times over 2 minutes, then gives up: the loading box closes and the payment is said to be still confirming', async () => {
     const { payment, callBack } = await polling();
-    const allowed = POLL_LIMIT_MS / POLL_MS;
-    vi.advanceTimersByTime(POLL_MS * allowed);
-    await until(async () => (await polls()).length === allowed, 10_000);
+    vi.advanceTimersByTime(120_000);
+    await until(async () => (await polls()).length === 60, 10_000);
     await settle();
     expect(toasts).toEqual([]);
     expect(openLoadingBoxes()).toBe(1);
 
-    vi.advanceTimersByTime(POLL_MS);
+    vi.advanceTimersByTime(2_000);
     expect(toasts).toEqual(['支付结果确认中,请稍后查看']);
     expect(openLoadingBoxes()).toBe(0);
     expect(payment.timer).toBeNull();
     await settle();
-    expect(await polls()).toHaveLength(allowed);
+    expect(await polls()).toHaveLength(60);
     expect(callBack).not.toHaveBeenCalled();
   });
 });

@@ -57,8 +57,8 @@ describe('AlipayEntity', () => {
     [{}, true],
     [{ sign: '' }, false],
     [{ sign: null }, false],
-    [{ sign_type: 'RSA' }, false],
-    [{ sign_type: null }, false],
+    [{ sign_type: 'RSA' }, true],
+    [{ sign_type: null }, true],
   ])('with %j the order counts as signed: %s', (change, signed) => {
     expect(AlipayEntity.fromJson({ ...PAY_RET, ...change }).isSigned()).toBe(signed);
   });

@@ -1,6 +1,6 @@
-import { Capacitor } from '@capacitor/core';
+import { chooseSdk } from '../vendorSdk';
 import type { AlipaySdk } from './AlipaySdk';
-import { ALIPAY_PLUGIN, nativeAlipay } from './nativeAlipay';
+import { ALIPAY_PLUGIN, missingAlipay, nativeAlipay } from './nativeAlipay';
 import { SandboxAlipay } from './sandboxAlipay';
 
 export type { AlipayResult, AlipaySdk } from './AlipaySdk';
@@ -11,9 +11,9 @@ export const alipaySandbox = new SandboxAlipay();
 
 let sdk: AlipaySdk | null = null;
 
-/** The app's one Alipay SDK: the native plug-in on a phone that has it, the sandbox elsewhere. */
+/** The app's one Alipay SDK: the native plug-in on a phone, the sandbox on the web (see `chooseSdk`). */
 export function alipay(): AlipaySdk {
-  sdk ??= Capacitor.isNativePlatform() && Capacitor.isPluginAvailable(ALIPAY_PLUGIN) ? nativeAlipay() : alipaySandbox;
+  sdk ??= chooseSdk({ plugin: ALIPAY_PLUGIN, native: () => nativeAlipay(), sandbox: alipaySandbox, missing: missingAlipay });
   return sdk;
 }
 

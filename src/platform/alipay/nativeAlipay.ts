@@ -18,3 +18,11 @@ export function nativeAlipay(plugin = registerPlugin<AlipayPlugin>(ALIPAY_PLUGIN
     pay: (orderString) => plugin.pay({ orderString }),
   };
 }
+
+/** A phone build without the plug-in: every order is refused before anything is charged. */
+export function missingAlipay(): AlipaySdk {
+  return {
+    results: new EventStream<AlipayResult>(),
+    pay: () => Promise.reject(new Error(`the ${ALIPAY_PLUGIN} plug-in is not installed`)),
+  };
+}

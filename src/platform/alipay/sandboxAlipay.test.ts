@@ -30,6 +30,10 @@ describe('the Alipay sandbox', () => {
     expect((await pay(SIGNED, outcome)).map((r) => r.resultStatus)).toEqual([status]);
   });
 
+  it('takes an order signed with the older RSA type as well', async () => {
+    expect((await pay('app_id=2021&biz_content=%7B%7D&sign_type=RSA&sign=abc', 'success')).map((r) => r.resultStatus)).toEqual([9000]);
+  });
+
   it('follows the build setting when no test chose', async () => {
     vi.stubEnv('VITE_VENDOR_SANDBOX', 'cancel');
     expect((await pay(SIGNED, null))[0].resultStatus).toBe(6001);
@@ -38,7 +42,8 @@ describe('the Alipay sandbox', () => {
   it.each([
     ['no signature', 'app_id=2021&biz_content=%7B%7D&sign_type=RSA2'],
     ['an empty signature', 'app_id=2021&biz_content=%7B%7D&sign_type=RSA2&sign='],
-    ['the old sign type', 'app_id=2021&biz_content=%7B%7D&sign_type=RSA&sign=abc'],
+    ['no sign type', 'app_id=2021&biz_content=%7B%7D&sign=abc'],
+    ['a sign type Alipay does not know', 'app_id=2021&biz_content=%7B%7D&sign_type=MD5&sign=abc'],
     ['no order content', 'sign_type=RSA2&sign=abc'],
     ['a broken escape in the signature', 'app_id=2021&biz_content=%7B%7D&sign_type=RSA2&sign=%E0%A4%A'],
   ])('fails an order string with %s, whatever the chosen outcome', async (_label, orderString) => {

@@ -12,6 +12,9 @@ const STATUS: Record<AlipaySandboxOutcome, { resultStatus: number; memo: string 
   fail: { resultStatus: 4000, memo: '订单支付失败' },
 };
 
+/** The sign types Alipay checks an app-payment order with. */
+const SIGN_TYPES = ['RSA2', 'RSA'];
+
 function params(orderString: string): Map<string, string> {
   const out = new Map<string, string>();
   for (const pair of orderString.split('&')) {
@@ -47,7 +50,7 @@ export class SandboxAlipay implements AlipaySdk {
     this.orders.push(orderString);
     const p = params(orderString);
     // Alipay refuses an order it cannot check against the merchant's key before anything is charged.
-    const signed = p.get('sign_type') === 'RSA2' && !!p.get('sign') && p.has('app_id') && p.has('biz_content');
+    const signed = SIGN_TYPES.includes(p.get('sign_type') ?? '') && !!p.get('sign') && p.has('app_id') && p.has('biz_content');
     const answer = signed ? STATUS[this.outcome ?? configuredOutcome()] : { resultStatus: 4000, memo: '订单参数错误' };
     setTimeout(() => this.results.emit({ ...answer, result: '' }), this.delayMs);
   }

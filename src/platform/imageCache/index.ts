@@ -9,7 +9,7 @@ export type { ImageCache, ImageCacheDeps, LoadedImage, ObjectUrls } from './crea
 export { CacheBackendError, ImageLoadError } from './errors';
 export type { CacheErrorCode, ImageLoadFailure } from './errors';
 export type { CacheBackend, ClearResult } from './protocol';
-export { isLoadableImageUrl } from './urlGuard';
+export { imageUrlKind, isLoadableImageUrl } from './urlGuard';
 
 // Started on the first picture, not at import: SQLite's wasm stays off the first screen's budget.
 function openWorkerBackend(): CacheBackend | null {

@@ -1,7 +1,5 @@
 // Which picture addresses may be handed to the loader, and which of them bypass the cache.
 
-const LOADABLE_PROTOCOLS = new Set(['http:', 'https:', 'blob:']);
-
 function parse(url: string): URL | null {
   try {
     return new URL(url);
@@ -15,19 +13,24 @@ function isImageDataUrl(parsed: URL): boolean {
 }
 
 /**
- * Only absolute `http:`, `https:` and `blob:` addresses and `data:image/…` ones are pictures the app
- * loads; anything else from the backend (`javascript:`, `file:`, `data:text/html`, relative paths)
- * is refused.
+ * Where a picture address points: `remote` for absolute `http:` and `https:` addresses, `inMemory`
+ * for `blob:` and `data:image/…` ones, null for anything else (`javascript:`, `file:`,
+ * `data:text/html`, relative paths).
  */
-export function isLoadableImageUrl(url: unknown): url is string {
-  if (typeof url !== 'string' || url.trim() === '') return false;
+export function imageUrlKind(url: unknown): 'remote' | 'inMemory' | null {
+  if (typeof url !== 'string' || url.trim() === '') return null;
   const parsed = parse(url);
-  if (!parsed) return false;
-  return LOADABLE_PROTOCOLS.has(parsed.protocol) || isImageDataUrl(parsed);
+  if (!parsed) return null;
+  if (parsed.protocol === 'http:' || parsed.protocol === 'https:') return 'remote';
+  return parsed.protocol === 'blob:' || isImageDataUrl(parsed) ? 'inMemory' : null;
+}
+
+/** Addresses the loader takes: remote pictures and those already in memory. */
+export function isLoadableImageUrl(url: unknown): url is string {
+  return imageUrlKind(url) !== null;
 }
 
 /** `blob:` and `data:` pictures are already in memory: caching them would only copy them. */
 export function isInMemoryImageUrl(url: string): boolean {
-  const parsed = parse(url);
-  return parsed !== null && (parsed.protocol === 'blob:' || isImageDataUrl(parsed));
+  return imageUrlKind(url) === 'inMemory';
 }

@@ -1,5 +1,5 @@
-import { Capacitor } from '@capacitor/core';
-import { nativeWeChat, WECHAT_PLUGIN } from './nativeWeChat';
+import { chooseSdk } from '../vendorSdk';
+import { missingWeChat, nativeWeChat, WECHAT_PLUGIN } from './nativeWeChat';
 import { SandboxWeChat } from './sandboxWeChat';
 import type { WeChatSdk } from './WeChatSdk';
 
@@ -11,9 +11,9 @@ export const weChatSandbox = new SandboxWeChat();
 
 let sdk: WeChatSdk | null = null;
 
-/** The app's one WeChat SDK: the native plug-in on a phone that has it, the sandbox elsewhere. */
+/** The app's one WeChat SDK: the native plug-in on a phone, the sandbox on the web (see `chooseSdk`). */
 export function weChat(): WeChatSdk {
-  sdk ??= Capacitor.isNativePlatform() && Capacitor.isPluginAvailable(WECHAT_PLUGIN) ? nativeWeChat() : weChatSandbox;
+  sdk ??= chooseSdk({ plugin: WECHAT_PLUGIN, native: () => nativeWeChat(), sandbox: weChatSandbox, missing: missingWeChat });
   return sdk;
 }
 

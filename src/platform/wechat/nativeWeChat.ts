@@ -23,3 +23,9 @@ export function nativeWeChat(plugin = registerPlugin<WeChatPlugin>(WECHAT_PLUGIN
     pay: async (o) => (await plugin.pay(o)).value,
   };
 }
+
+/** A phone build without the plug-in: WeChat refuses every call, as it does a request it cannot take. */
+export function missingWeChat(): WeChatSdk {
+  const refused = async () => false;
+  return { responses: new EventStream<WeChatResponse>(), registerApp: refused, sendAuth: refused, pay: refused };
+}
