@@ -57,11 +57,11 @@ test('enterprise certification: the details, logo, industry, cover, video and li
   await form.getByPlaceholder('请填写企业地址').fill('蓝湾市冷链产业园 6 号');
   await form.getByPlaceholder('请填写邮箱地址').fill('coldchain@example.com');
 
-  // The storage host fails once: the form keeps everything and says so; the next try goes through.
+  // The storage host fails once: the form keeps everything and the client says so; the next try goes through.
   await control('rule', { path: '/oss', status: 500 });
   const cover = card(form, '请上传企业视频封面');
   await choose(page, cover.getByRole('button', { name: '上传照片' }), 'cover.png');
-  await expect(toast(page, '上传失败')).toBeVisible();
+  await expect(toast(page, '服务器错误')).toBeVisible();
   await expect(form.getByPlaceholder('请填写企业名称')).toHaveValue('蓝湾冷链物流有限公司');
   await expect(cover.locator('img')).toHaveCount(0);
   await choose(page, cover.getByRole('button', { name: '上传照片' }), 'cover.png');

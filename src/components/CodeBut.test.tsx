@@ -1,29 +1,21 @@
-import { act, fireEvent, render, screen } from '@testing-library/react';
-import { afterEach, beforeEach, describe, expect, it, vi, type MockInstance } from 'vitest';
+import { act, fireEvent, screen } from '@testing-library/react';
+import { useState } from 'react';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { TextField } from '../entity/TextField';
-import { HttpClient, HttpError, type HttpAnswer } from '../utils/httpClient';
-import { ToastUtil } from '../utils/ToastUtil';
-import { CodeBut, type CodeButProps } from './CodeBut';
+import { useSendCode } from '../page/account/useSendCode';
+import { useScreen } from '../page/kit';
+import { settle, setUpScreens, until } from '../test/screens';
+import { CodeBut, SendCodeContext, type CodeButProps } from './CodeBut';
+
+const kit = setUpScreens({ signedIn: false });
 
 const PHONE = '13800138000';
 const BLUE = 'rgb(65, 131, 251)';
 const GREY = 'rgb(216, 216, 216)';
 
-let toasts: string[];
-let get: MockInstance<HttpClient['get']>;
-
-function answer(errcode: number): HttpAnswer {
-  return { status: 200, headers: {}, data: { errcode, errmsg: errcode === 0 ? '验证码已发送' : '发送失败' } };
-}
-
 beforeEach(() => {
-  vi.useFakeTimers();
-  toasts = [];
-  vi.spyOn(ToastUtil.prototype, 'showToast').mockImplementation((text) => {
-    toasts.push(String(text));
-    return () => undefined;
-  });
-  get = vi.spyOn(HttpClient.prototype, 'get').mockResolvedValue(answer(0));
+  // Only the count-down is on a fake clock: the requests and the kit's waits run on real timers.
+  vi.useFakeTimers({ toFake: ['setInterval', 'clearInterval'] });
 });
 afterEach(() => {
   vi.useRealTimers();
@@ -33,13 +25,36 @@ function form(phone = PHONE, captcha = 'aB3x', typed = captcha) {
   return { phoneController: new TextField(phone), validateCodeController: new TextField(typed), validateCodeText: captcha };
 }
 
-function mount(props: Partial<CodeButProps> = form()) {
-  const view = render(<CodeBut height={50} {...props} />);
-  const button = () => screen.getByRole('button');
-  return { ...view, button, tap: () => act(async () => void fireEvent.click(button())) };
+let showCaptcha: (text: string) => void;
+
+/** The button in a screen of its own, sending through the screen's asks as the sign-in screens do. */
+function SmsRow(props: Partial<CodeButProps>) {
+  const { ask } = useScreen();
+  const sendCode = useSendCode(ask);
+  const [captcha, setCaptcha] = useState(props.validateCodeText);
+  showCaptcha = setCaptcha;
+  return (
+    <div className="page">
+      <SendCodeContext.Provider value={sendCode}>
+        <CodeBut height={50} {...props} validateCodeText={captcha} />
+      </SendCodeContext.Provider>
+    </div>
+  );
 }
 
+async function mount(props: Partial<CodeButProps> = form()) {
+  void kit.mount(<SmsRow {...props} />);
+  await settle(20);
+  const button = () => screen.getByRole('button');
+  return { button, tap: () => act(async () => void fireEvent.click(button())) };
+}
+
+const sent = async () => (await kit.recorded('/server/login/sendsms')).map((r) => r.url);
 const seconds = async (n: number) => act(async () => void vi.advanceTimersByTime(n * 1000));
+const leave = async () => {
+  act(() => void kit.nav.pop());
+  await settle();
+};
 
 describe('CodeBut checks, in order, stopping at the first failure', () => {
   it.each([
@@ -55,29 +70,29 @@ describe('CodeBut checks, in order, stopping at the first failure', () => {
     ['the captcha in another letter case', '请输入正确的图形验证码', form(PHONE, 'aB3x', 'ab3x')],
     ['the captcha with a trailing blank', '请输入正确的图形验证码', form(PHONE, 'aB3x', 'aB3x ')],
   ])('%s: %s', async (_name, message, props) => {
-    const { tap } = mount(props);
+    const { tap } = await mount(props);
     await tap();
-    expect(toasts).toEqual([message]);
-    expect(get).not.toHaveBeenCalled();
+    await settle();
+    expect(kit.texts()).toEqual([message]);
+    expect(await sent()).toEqual([]);
   });
 
   it('reads the captcha text the screen gives it at the moment of the tap', async () => {
-    const fields = form(PHONE, 'old1', 'new2');
-    const { tap, rerender } = mount(fields);
+    const { tap } = await mount(form(PHONE, 'old1', 'new2'));
     await tap();
-    expect(toasts).toEqual(['请输入正确的图形验证码']);
-    rerender(<CodeBut height={50} {...fields} validateCodeText="new2" />);
+    expect(kit.texts()).toEqual(['请输入正确的图形验证码']);
+    act(() => showCaptcha('new2'));
     await tap();
-    expect(get).toHaveBeenCalledWith(`/server/login/sendsms?phone=${PHONE}`);
+    await until(async () => expect(await sent()).toEqual([`/server/login/sendsms?phone=${PHONE}`]));
   });
 });
 
 describe('CodeBut request and count-down', () => {
   it('sends the phone, then counts 59 down to 1 and is idle again 60 seconds after success', async () => {
-    const { tap, button } = mount();
+    const { tap, button } = await mount();
     await tap();
-    expect(get.mock.calls).toEqual([[`/server/login/sendsms?phone=${PHONE}`]]);
-    expect(toasts).toEqual(['验证码已发送,请注意查收']);
+    await until(() => expect(kit.texts()).toEqual(['验证码已发送,请注意查收']));
+    expect(await sent()).toEqual([`/server/login/sendsms?phone=${PHONE}`]);
     // Still blue and idle-looking during the first second.
     expect([button().textContent, button().style.background]).toEqual(['获取验证码', BLUE]);
     await seconds(1);
@@ -88,76 +103,78 @@ describe('CodeBut request and count-down', () => {
     expect([button().textContent, button().style.background]).toEqual(['获取验证码', BLUE]);
     expect(vi.getTimerCount()).toBe(0);
     await tap();
-    expect(get).toHaveBeenCalledTimes(2);
+    await until(async () => expect(await sent()).toHaveLength(2));
   });
 
   it('sends nothing during the count-down, yet still checks the form first', async () => {
     const fields = form();
-    const { tap } = mount(fields);
+    const { tap } = await mount(fields);
     await tap();
+    await until(() => expect(kit.texts()).toEqual(['验证码已发送,请注意查收']));
     await seconds(0.5);
     await tap();
     await seconds(10);
     await tap();
-    expect(get).toHaveBeenCalledTimes(1);
+    await settle();
+    expect(await sent()).toHaveLength(1);
     fields.phoneController.text = '';
     await tap();
-    expect(toasts.at(-1)).toBe('请输入手机号码');
+    expect(kit.texts().at(-1)).toBe('请输入手机号码');
   });
 
   it('sends one request however often it is tapped while the request is under way', async () => {
-    let finish!: (a: HttpAnswer) => void;
-    get.mockImplementationOnce(() => new Promise((resolve) => (finish = resolve)));
-    const { tap } = mount();
+    await kit.control('rule', { path: '/server/login/sendsms', delayMs: 300 });
+    const { tap } = await mount();
     await tap();
     await tap();
     await tap();
-    expect(get).toHaveBeenCalledTimes(1);
-    await act(async () => finish(answer(0)));
-    expect(toasts).toEqual(['验证码已发送,请注意查收']);
+    await until(() => expect(kit.texts()).toEqual(['验证码已发送,请注意查收']));
+    expect(await sent()).toHaveLength(1);
   });
 
   it.each([
-    ['a non-zero errcode', () => get.mockResolvedValueOnce(answer(1))],
-    ['a failed request', () => get.mockRejectedValueOnce(new HttpError('timeout', null))],
-  ])('after %s is idle again at once, with no toast of its own', async (_name, arrange) => {
-    arrange();
-    const { tap, button } = mount();
+    ['a non-zero errcode', { errcode: 1, errmsg: '发送失败' }, '发送失败'],
+    ['a failed request', { status: 500 }, '服务器错误'],
+  ])('after %s is idle again at once, with no toast of its own', async (_name, rule, clientToast) => {
+    await kit.control('rule', { path: '/server/login/sendsms', ...rule });
+    const { tap, button } = await mount();
     await tap();
-    expect(toasts).toEqual([]);
+    await until(() => expect(kit.texts()).toEqual([clientToast]));
+    await settle();
     expect(vi.getTimerCount()).toBe(0);
     expect([button().textContent, button().style.background]).toEqual(['获取验证码', BLUE]);
     await tap();
-    expect(get).toHaveBeenCalledTimes(2);
+    await until(async () => expect(await sent()).toHaveLength(2));
   });
 });
 
 describe('CodeBut leaving the screen', () => {
   it('cancels the count-down when it goes within the first second', async () => {
-    const { tap, unmount } = mount();
+    const { tap } = await mount();
     await tap();
-    expect(vi.getTimerCount()).toBe(1);
-    unmount();
-    expect(vi.getTimerCount()).toBe(0);
+    await until(() => expect(vi.getTimerCount()).toBe(1));
+    await leave();
+    await until(() => expect(vi.getTimerCount()).toBe(0));
   });
 
   it('starts no count-down for an answer that arrives after it has gone', async () => {
-    let finish!: (a: HttpAnswer) => void;
-    get.mockImplementationOnce(() => new Promise((resolve) => (finish = resolve)));
-    const { tap, unmount } = mount();
+    await kit.control('rule', { path: '/server/login/sendsms', delayMs: 300 });
+    const { tap } = await mount();
     await tap();
-    unmount();
-    await act(async () => finish(answer(0)));
+    await leave();
+    await settle(500);
+    expect(await sent()).toHaveLength(1);
     expect(vi.getTimerCount()).toBe(0);
-    expect(toasts).toEqual([]);
+    expect(kit.texts()).toEqual([]);
   });
 
   it('comes back idle on a new screen', async () => {
-    const first = mount();
+    const first = await mount();
     await first.tap();
+    await until(() => expect(kit.texts()).toEqual(['验证码已发送,请注意查收']));
     await seconds(3);
-    first.unmount();
-    const second = mount();
+    await leave();
+    const second = await mount();
     expect([second.button().textContent, second.button().style.background]).toEqual(['获取验证码', BLUE]);
   });
 });

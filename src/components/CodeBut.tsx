@@ -1,7 +1,7 @@
-import { useEffect, useState, useSyncExternalStore } from 'react';
+import { createContext, useContext, useEffect, useState, useSyncExternalStore } from 'react';
 import type { TextField } from '../entity/TextField';
 import { RegExpTest } from '../utils/Constant';
-import type { Request } from '../utils/Request';
+import { logFailure } from '../utils/logFailure';
 import { ToastUtil } from '../utils/ToastUtil';
 import { useStyle } from '../utils/useStyle';
 
@@ -40,24 +40,31 @@ export function codeButCheck({ phoneController, validateCodeController, validate
   return null;
 }
 
+/** Asks the backend for an SMS code to a phone; true once it went out. */
+export type SendCode = (phone: string) => Promise<boolean>;
+
 /**
- * The button's state, kept outside React so that the sending flag guards synchronously: two taps in
- * the same frame must not both get through before a re-render.
+ * The screen's request for an SMS code, handed down to the buttons of its rows (the rows between
+ * know nothing of it). Without one a button only checks the form.
+ */
+export const SendCodeContext = createContext<SendCode | null>(null);
+
+/** Idle, asking for the SMS, or counting the seconds down until the next one may be asked for. */
+export type CodeButPhase = 'idle' | 'sending' | 'counting';
+
+/**
+ * The button's state, kept outside React so that the phase guards synchronously: two taps in the same
+ * frame must not both get through before a re-render.
  */
 export class CodeButState {
-  /** Set from the moment a request leaves until it failed or the count-down has ended. */
-  sending = false;
+  phase: CodeButPhase = 'idle';
   seconds = COUNTDOWN_SECONDS;
   label = IDLE_LABEL;
   private timer: ReturnType<typeof setInterval> | null = null;
-  private live = true;
   private version = 0;
   private readonly listeners = new Set<() => void>();
 
-  constructor(
-    private readonly request: Request,
-    private readonly toast: ToastUtil,
-  ) {}
+  constructor(private readonly toast: ToastUtil) {}
 
   subscribe = (listener: () => void): (() => void) => {
     this.listeners.add(listener);
@@ -72,39 +79,42 @@ export class CodeButState {
   }
 
   /** The tap: the form's checks with the configuration current at this moment, then the request. */
-  _onPressed(config: CodeButConfig): void {
+  _onPressed(config: CodeButConfig, sendCode: SendCode | null | undefined): void {
     const failure = codeButCheck(config);
     if (failure) {
       this.toast.showToast(failure);
       return;
     }
-    void this.getCode(config.phoneController!.text);
+    if (sendCode) void this.getCode(config.phoneController!.text, sendCode);
   }
 
-  async getCode(phone: string): Promise<void> {
-    if (this.sending) return;
-    this.sending = true;
+  /**
+   * Nothing while a request or the count-down is under way. The screen's sender answers false for a
+   * screen that has gone, so a late answer starts no count-down.
+   */
+  async getCode(phone: string, sendCode: SendCode): Promise<void> {
+    if (this.phase !== 'idle') return;
+    this.phase = 'sending';
     this.rebuild();
-    let started = false;
+    let sent = false;
     try {
-      const answer = await this.request.client.get<{ errcode?: unknown }>(`/server/login/sendsms?phone=${phone}`);
-      if (this.live && answer.data?.errcode === 0) {
-        this.setInterval();
-        started = true;
-        this.toast.showToast('验证码已发送,请注意查收');
-      }
-    } catch {
-      // The API client has already told the user; the button only has to become usable again.
-    } finally {
-      if (!started && this.live) {
-        this.sending = false;
-        this.rebuild();
-      }
+      sent = await sendCode(phone);
+    } catch (error) {
+      // The sender's own fault: the button only has to become usable again.
+      logFailure(error);
+    }
+    if (sent) {
+      this.setInterval();
+      this.toast.showToast('验证码已发送,请注意查收');
+    } else {
+      this.phase = 'idle';
+      this.rebuild();
     }
   }
 
   setInterval(): void {
     this.stopTimer();
+    this.phase = 'counting';
     this.timer = setInterval(() => this.tick(), 1000);
   }
 
@@ -116,7 +126,7 @@ export class CodeButState {
       this.stopTimer();
       this.seconds = COUNTDOWN_SECONDS;
       this.label = IDLE_LABEL;
-      this.sending = false;
+      this.phase = 'idle';
     }
     this.rebuild();
   }
@@ -126,14 +136,8 @@ export class CodeButState {
     this.timer = null;
   }
 
-  /** The button is on screen (again); React may mount the same state twice in development. */
-  attach(): void {
-    this.live = true;
-  }
-
-  /** The button has gone: no timer keeps running and a late answer starts nothing. */
+  /** The button has gone: no timer keeps running. */
   dispose(): void {
-    this.live = false;
     this.stopTimer();
   }
 }
@@ -141,20 +145,18 @@ export class CodeButState {
 /** The SMS-code button of the sign-in rows: checks the form, asks for the SMS, then counts 60 seconds down. */
 export function CodeBut({ phoneController, validateCodeController, validateCodeText, height, borderRadius }: CodeButProps) {
   const style = useStyle();
+  const sendCode = useContext(SendCodeContext);
   style.screenUtilInfo();
-  const [state] = useState(() => new CodeButState(style.request, new ToastUtil()));
+  const [state] = useState(() => new CodeButState(new ToastUtil()));
   useSyncExternalStore(state.subscribe, state.getVersion, state.getVersion);
-  useEffect(() => {
-    state.attach();
-    return () => state.dispose();
-  }, [state]);
+  useEffect(() => () => state.dispose(), [state]);
 
   const corners = borderRadius ?? { topRight: 5, bottomRight: 5 };
   return (
     <button
       type="button"
       className="code-but"
-      onClick={() => state._onPressed({ phoneController, validateCodeController, validateCodeText })}
+      onClick={() => state._onPressed({ phoneController, validateCodeController, validateCodeText }, sendCode)}
       style={{
         flex: 'none',
         padding: 0,

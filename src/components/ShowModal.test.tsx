@@ -253,17 +253,32 @@ describe('selectPicture', () => {
     expect(callback.mock.calls).toEqual(calls);
   });
 
-  it('says 上传失败 when the storage host refused the post, and stays silent where the client already spoke', async () => {
+  it('says 上传失败 when the failure is not the client\'s, and stays silent where the client already spoke', async () => {
     const shown = vi.spyOn(modal, 'showToast');
+    vi.spyOn(console, 'error').mockImplementation(() => undefined);
+    const unreadable = new Error('the storage answer cannot be read');
     const refused = new HttpError('Request failed with status code 500', { status: 500, data: '', headers: {} });
     const noAnswer = new HttpError('Network Error', null);
-    for (const error of [refused, noAnswer]) {
+    for (const error of [unreadable, refused, noAnswer]) {
       uploadImage.mockImplementationOnce(() => Promise.reject(error));
       act(() => void modal.selectPicture(context, vi.fn()));
       fireEvent.click(screen.getByRole('button', { name: '相册' }));
       await flush();
     }
     expect(shown.mock.calls.map((c) => c[0])).toEqual(['上传失败']);
+  });
+
+  it('resolves only once the upload has ended and the URL was handed over', async () => {
+    let finish!: (url: string) => void;
+    uploadImage.mockImplementation(() => new Promise((resolve) => (finish = resolve)));
+    const callback = vi.fn();
+    const { seen } = track(() => modal.selectPicture(context, callback));
+    fireEvent.click(screen.getByRole('button', { name: '相册' }));
+    await wait(10);
+    expect(seen).toEqual([]);
+    await act(async () => finish('https://oss.example.cn/a.jpg'));
+    expect(callback.mock.calls).toEqual([['https://oss.example.cn/a.jpg']]);
+    expect(seen).toHaveLength(1);
   });
 
   it.each<[string, () => void]>([
@@ -297,6 +312,18 @@ describe('authentication', () => {
     await act(async () => fireEvent.click(screen.getByRole('button', { name: '交表' })));
     await flush();
     expect(callback.mock.calls).toEqual([[value]]);
+  });
+
+  it('resolves once the form it opened has closed and the callback has run, not before', async () => {
+    const order: string[] = [];
+    const { result, seen } = track(() => modal.authentication(context, () => void order.push('callback')));
+    void result.then(() => order.push('resolved'));
+    fireEvent.click(screen.getByRole('button', { name: '个人认证' }));
+    await wait(10);
+    expect(seen).toEqual([]);
+    await act(async () => fireEvent.click(screen.getByRole('button', { name: '交表' })));
+    await flush();
+    expect(order).toEqual(['callback', 'resolved']);
   });
 
   it('closed by its cancel icon opens nothing and calls nothing', async () => {

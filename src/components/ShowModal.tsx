@@ -111,22 +111,31 @@ export class ShowModal extends Style {
   /**
    * Gallery or camera, then the upload. `callback` gets the stored picture's URL, or null when the
    * upload did not happen; it is not called when the sheet is dismissed or the upload fails outright.
-   * Resolves when the sheet has closed.
+   * Resolves once all of that has ended, so that a screen's one-tap guard holds until the picture is in.
    */
   selectPicture(context: BuildContext | null, callback: (url: string | null) => void): Promise<void> {
     const upload = new Upload();
     return showModalBottomSheet<PictureSource>(context, <PictureSheet style={this} />).then((source) => {
       if (!source) return;
       // The form keeps what it had; the user hears why, unless the API client already said so.
-      upload.uploadImage(source).then(callback, (e: unknown) => reportUploadFailure(this, e));
+      return upload.uploadImage(source).then(callback, (e: unknown) => reportUploadFailure(this, e));
     });
   }
 
-  /** Personal or enterprise certification; `callback` gets the result of the form it opened, once that closes. */
-  authentication(context: BuildContext | null, callback: (result: unknown) => void): Promise<void> {
-    return showModalBottomSheet<CertificationRoute>(context, <AuthenticationSheet style={this} />).then((route) => {
+  /**
+   * Personal or enterprise certification; `callback` gets the result of the form it opened, once that
+   * closes. Resolves when the sheet closed without a choice, or once the form and `callback` have ended.
+   */
+  authentication(context: BuildContext | null, callback: (result: unknown) => unknown): Promise<void> {
+    return showModalBottomSheet<CertificationRoute>(context, <AuthenticationSheet style={this} />).then(async (route) => {
       if (!route) return;
-      this.navigateTo(context, route).then(callback, () => undefined);
+      let result: unknown;
+      try {
+        result = await this.navigateTo(context, route);
+      } catch {
+        return;
+      }
+      await callback(result);
     });
   }
 }

@@ -1,35 +1,26 @@
 import { act, fireEvent, render, screen } from '@testing-library/react';
-import { beforeEach, describe, expect, it, vi, type MockInstance } from 'vitest';
-import { HttpClient, type HttpAnswer } from '../utils/httpClient';
-import { Request } from '../utils/Request';
+import { describe, expect, it, vi } from 'vitest';
 import { Style } from '../utils/Style';
 import { SubmitButton, STANDARD_BUTTON_HEIGHT } from './SubmitButton';
 
 const tap = (name: string) => act(async () => void fireEvent.click(screen.getByRole('button', { name })));
 
 describe('SubmitButton', () => {
-  let finish: ((a: HttpAnswer) => void)[];
-  let get: MockInstance<HttpClient['get']>;
-  beforeEach(() => {
-    finish = [];
-    get = vi.spyOn(HttpClient.prototype, 'get').mockImplementation(() => new Promise((resolve) => finish.push(resolve)));
-  });
-
   it('sends one registration however often it is tapped while the request is under way, and looks the same meanwhile', async () => {
-    const request = new Request();
-    const signSubmit = () => request.client.get('/server/login/register', { phone: '13800138000' });
+    const finish: (() => void)[] = [];
+    const signSubmit = vi.fn(() => new Promise<void>((resolve) => finish.push(resolve)));
     render(SubmitButton(signSubmit, '注册'));
     const button = screen.getByRole('button', { name: '注册' });
     const look = button.getAttribute('style');
     await tap('注册');
     await tap('注册');
     await tap('注册');
-    expect(get).toHaveBeenCalledTimes(1);
+    expect(signSubmit).toHaveBeenCalledTimes(1);
     expect([button.getAttribute('style'), button.hasAttribute('disabled')]).toEqual([look, false]);
 
-    await act(async () => finish[0]({ status: 200, headers: {}, data: { errcode: 1, errmsg: '验证码错误' } }));
+    await act(async () => finish[0]());
     await tap('注册');
-    expect(get).toHaveBeenCalledTimes(2);
+    expect(signSubmit).toHaveBeenCalledTimes(2);
   });
 
   it('is usable again after the action failed, and the failure is reported, not dropped', async () => {
@@ -40,7 +31,7 @@ describe('SubmitButton', () => {
     await tap('提交');
     await tap('提交');
     expect(action).toHaveBeenCalledTimes(2);
-    expect(error).toHaveBeenCalledWith(failure);
+    expect(error).toHaveBeenCalledWith(expect.stringContaining('broken page'));
   });
 
   it('runs an action that returns nothing on every tap', async () => {

@@ -292,3 +292,37 @@ export async function startApp(seed: Record<string, string> = {}, opts: { keysGa
   await settle(30);
   return { navigator, backend, view, routes: Routes };
 }
+
+/**
+ * Makes the screen's next captcha request answer `text`, or (without one) a captcha the stand-in
+ * really issued, which registration and password recovery then take; gives the text the screen shows.
+ */
+export async function captchaWillBe(kit: ScreenKit, text?: string, extra: Record<string, unknown> = {}): Promise<string> {
+  const captcha = text ?? ((await kit.get('/server/login/captcha')) as { captcha: string }).captcha;
+  await kit.control('rule', { path: '/server/login/captcha', rawBody: JSON.stringify({ errcode: 0, captcha }), contentType: 'application/json', ...extra });
+  return captcha;
+}
+
+/**
+ * `openRoute`, waiting until the page in front is the route's own: the labelled page beneath is a
+ * `.page` too, so the opened page may not be drawn yet when `openRoute` returns.
+ */
+export async function openScreen(route: string): Promise<void> {
+  const beneath = front();
+  await openRoute(route);
+  await until(() => {
+    if (front() === beneath || !front()?.querySelector('.page')) throw new Error(`${route} is not in front yet`);
+  }, 5000);
+}
+
+/** `kit.mount`, then waits until the screen's first answers are in; `result` is the value it is closed with. */
+export async function mountLoaded(kit: ScreenKit, element: ReactNode): Promise<{ result: Promise<unknown> }> {
+  const result = kit.mount(element);
+  await loaded();
+  return { result };
+}
+
+/** The raw bodies the stand-in received on `path`, oldest first. */
+export async function bodiesOf(kit: ScreenKit, path: string): Promise<string[]> {
+  return (await kit.recorded(path)).map((r) => r.body);
+}

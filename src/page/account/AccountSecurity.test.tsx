@@ -1,12 +1,12 @@
 import { fireEvent } from '@testing-library/react';
 import { describe, expect, it } from 'vitest';
-import { front, openRoute, settle, setUpAccountKit } from './accountPages.testing';
+import { front, openScreen, settle, setUpScreens } from '../../test/screens';
 
-const kit = setUpAccountKit();
+const kit = setUpScreens();
 
 describe('AccountSecurity', () => {
   it('shows its two rows with arrows under its title', async () => {
-    await openRoute('/accountSecurity');
+    await openScreen('/accountSecurity');
     expect(front().querySelector('.app-bar-title')?.textContent).toBe('账号安全');
     const rows = [...front().querySelectorAll('.cell-view')];
     expect(rows.map((r) => r.textContent)).toEqual(['修改密码', '注销账号']);
@@ -17,7 +17,7 @@ describe('AccountSecurity', () => {
     ['修改密码', '/forgetPassword?type=1'],
     ['注销账号', '/unsubscribe'],
   ])('%s opens %s on top of it, sending nothing', async (label, route) => {
-    await openRoute('/accountSecurity');
+    await openScreen('/accountSecurity');
     const row = [...front().querySelectorAll<HTMLElement>('.cell-view')].find((r) => r.textContent === label) as HTMLElement;
     const before = (await kit.recorded('/server/per/index')).length;
     fireEvent.click(row);

@@ -1,9 +1,9 @@
 import { describe, expect, it } from 'vitest';
 import documents from '../../../devserver/fixtures/documents.json';
-import { front, openRoute, until, setUpAccountKit } from './accountPages.testing';
+import { front, openScreen, until, setUpScreens } from '../../test/screens';
 import { AGREEMENT_TITLES, documentOf, titleIndexOf } from './agreementTypes';
 
-const kit = setUpAccountKit();
+const kit = setUpScreens();
 
 const title = () => front().querySelector('.app-bar-title')?.textContent;
 const body = () => front().querySelector('.html-view') as HTMLElement;
@@ -17,7 +17,7 @@ describe('Agreement', () => {
     ['/agreement?type=3', '注销协议', '汇澜用户注销协议'],
     ['/agreement?type=5', '参展流程', ''],
   ])('%s shows "%s" over its document from /server/per/about', async (route, heading, firstHeading) => {
-    await openRoute(route);
+    await openScreen(route);
     expect(title()).toBe(heading);
     await until(() => expect(body().childNodes.length).toBeGreaterThan(0));
     if (firstHeading) expect(body().querySelector('h2')?.textContent).toBe(firstHeading);
@@ -26,7 +26,7 @@ describe('Agreement', () => {
   });
 
   it('shows the hostile service agreement without anything that runs', async () => {
-    await openRoute('/agreement?type=4');
+    await openScreen('/agreement?type=4');
     expect(title()).toBe('服务协议');
     await until(() => expect(body().textContent).toContain('本协议自发布之日起生效。'));
     expect(body().querySelectorAll('script, iframe, form, input, button, [onclick], [onerror]')).toHaveLength(0);
@@ -35,7 +35,7 @@ describe('Agreement', () => {
 
   it('shows the title over an empty page when the answer lacks the document', async () => {
     await kit.answer('/server/per/about', { errcode: 0, errmsg: '', res: { about: '<p>关于</p>' } });
-    await openRoute('/agreement?type=2');
+    await openScreen('/agreement?type=2');
     await until(async () => expect(await kit.recorded('/server/per/about')).toHaveLength(1));
     expect(title()).toBe('隐私政策');
     expect(body().childNodes).toHaveLength(0);
@@ -43,15 +43,15 @@ describe('Agreement', () => {
 
   it('shows the title over an empty page and the error toast when the request fails', async () => {
     await kit.control('rule', { path: '/server/per/about', errcode: 1, errmsg: '文档暂不可用' });
-    await openRoute('/agreement?type=1');
-    await until(() => expect(kit.toasts).toEqual(['文档暂不可用']));
+    await openScreen('/agreement?type=1');
+    await until(() => expect(kit.texts()).toEqual(['文档暂不可用']));
     expect(title()).toBe('用户协议');
     expect(body().childNodes).toHaveLength(0);
   });
 
   it('can be read before there is a session', async () => {
     await kit.store.clear();
-    await openRoute('/agreement?type=1');
+    await openScreen('/agreement?type=1');
     await until(() => expect(body().textContent).toContain('账号注册与使用'));
     expect((await kit.recorded('/server/per/about'))[0].url).toBe('/server/per/about');
   });

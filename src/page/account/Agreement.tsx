@@ -1,34 +1,26 @@
 import { useEffect, useState } from 'react';
+import { getDocuments } from '../../api/account';
 import { AppBarView } from '../../components/AppBarView';
 import { HtmlView } from '../../components/HtmlView';
-import type { Envelope } from '../../utils/Request';
-import { useStyle } from '../../utils/useStyle';
+import { useScreen } from '../kit';
 import { agreementTitle, documentOf, titleIndexOf } from './agreementTypes';
 
 /** One of the backend's documents (about us, the agreements, the policies), as formatted HTML. */
 export function Agreement({ type }: { type: string | null }) {
-  const style = useStyle();
+  const { style, ask } = useScreen();
   const docType = type ?? '0';
   const [index] = useState(() => titleIndexOf(docType));
   const [text, setText] = useState('');
 
   useEffect(() => {
-    let alive = true;
     const getRequest = async () => {
-      try {
-        const res = await style.request.client.get<Envelope>('/server/per/about');
-        if (alive && res.data.errcode === 0) setText(documentOf(res.data.res, docType));
-      } catch {
-        // The client has shown the failure; the page stays empty under its title.
-      }
+      // No loading box: until the document comes, and when it fails, the page is empty under its title.
+      const documents = await ask((call) => getDocuments(call), { loading: false });
+      if (documents) setText(documentOf(documents, docType));
     };
     void getRequest();
-    return () => {
-      alive = false;
-    };
-  }, [style, docType]);
+  }, [ask, docType]);
 
-  style.screenUtilInfo();
   return (
     <div className="page" style={{ background: style.white }}>
       {AppBarView(agreementTitle(index))}

@@ -1,71 +1,61 @@
-import { useRef, useState, type ReactNode } from 'react';
+import { useState, type ReactNode } from 'react';
+import { submitAuth as sendAuth, type CertificationType, type GuildEntry } from '../../api/account';
 import { FromItem } from '../../components/FromItem';
-import type { RequestMap } from '../../entity/FromRegexp';
-import { isJsonMap, type JsonMap } from '../../entity/read';
-import { useBuildContext } from '../../platform/navigator';
-import type { Envelope } from '../../utils/Request';
-import type { Style } from '../../utils/Style';
-import type { ToastUtil } from '../../utils/ToastUtil';
-import { chosenGuild, guildJobOf, readGuildList, shownText, type GuildEntry } from './certificationGuild';
+import type { FromRegexp, RequestMap, RuleTable } from '../../entity/FromRegexp';
+import { HOLD, type Screen } from '../kit';
+import { chosenGuild, guildJobOf, shownText } from './certificationGuild';
 import { ArrowRow, RowsCard } from './CertificationLayout';
-import { closeScreen } from './closeScreen';
-import { useLive } from './guards';
 import { MemberSwitch } from './MemberSwitch';
-import { underLoading } from './pageLoading';
 
 export const CHOOSER_ROUTE = '/optionAssociation?jobID=false';
 export const CHOOSE_GUILD = '请选择协会';
 export const SUBMITTED = '已提交,请等待审核';
 
-/** 1 a person, 0 an enterprise. */
-export type CertificationType = '1' | '0';
+/** A certification form's entity: its body in the order it is sent, and its rules in the order they are checked. */
+export interface CertificationForm extends FromRegexp {
+  toJson(): RequestMap;
+  toRegExp(): RuleTable;
+}
 
 export interface CertificationFlow {
   isMember: boolean;
   guild: GuildEntry[];
   /** Takes the branches of a stored application; a stored list turns the switch on. */
-  readGuild(data: JsonMap): void;
-  /** The stored application of an auth-detail answer as a form model, with its branches; null when there is none to show. */
-  readApplication<T extends { fromJson(value: unknown): void }>(answer: Envelope, make: () => T): T | null;
+  readGuild(stored: GuildEntry[]): void;
   /** The rows "是否是蓝湾协会会员" and "已加分会", last in the form's first card. */
   memberView(lock: boolean): ReactNode[];
   /** The card listing the chosen branches, right after the first card. */
   guildView(): ReactNode;
-  /** The membership check, then the form with its branches; resolves when the send has ended. */
-  submitAuth(type: CertificationType, body: RequestMap): Promise<void>;
+  /**
+   * The membership check, then the form with its branches; resolves when the send has ended, with
+   * `HOLD` once it succeeded (the page is on its way out and takes no second send).
+   */
+  submitAuth(type: CertificationType, body: RequestMap): Promise<typeof HOLD | void>;
+  /**
+   * "提交审核": the form's own rules, then `check` when given (it says why it fails), then `submitAuth`.
+   * One tap, one send: taps while it runs, and once it succeeded, do nothing.
+   */
+  submit(type: CertificationType, form: CertificationForm, check?: () => boolean): void;
 }
 
 /** What both certification forms share: the membership controls, the stored branches and the sending. */
-export function useCertificationFlow(style: Style, toast: ToastUtil): CertificationFlow {
-  const context = useBuildContext();
-  const live = useLive();
+export function useCertificationFlow(screen: Screen): CertificationFlow {
+  const { style, toast, ask, once, open, close } = screen;
   const [isMember, setIsMember] = useState(false);
   const [guild, setGuild] = useState<GuildEntry[]>([]);
-  const choosing = useRef(false);
-  // Held from the tap until the send fails, or for good once it succeeded and the page is closing.
-  const sending = useRef(false);
 
-  const readGuild = (data: JsonMap) => {
-    const stored = readGuildList(data.guild);
+  const readGuild = (stored: GuildEntry[]) => {
     setGuild(stored);
     if (stored.length > 0) setIsMember(true);
   };
 
-  const chooseGuild = () => {
-    if (choosing.current) return;
-    choosing.current = true;
-    style.navigateTo(context, CHOOSER_ROUTE).then(
-      (result) => {
-        choosing.current = false;
+  const chooseGuild = () =>
+    open(CHOOSER_ROUTE, {
+      then: (result) => {
         const chosen = chosenGuild(result);
-        if (chosen && live.current) setGuild(chosen);
+        if (chosen) setGuild(chosen);
       },
-      (error: unknown) => {
-        choosing.current = false;
-        console.error(error);
-      },
-    );
-  };
+    });
 
   const memberView = (lock: boolean): ReactNode[] => [
     FromItem('是否是蓝湾协会会员', {
@@ -110,42 +100,26 @@ export function useCertificationFlow(style: Style, toast: ToastUtil): Certificat
     );
   };
 
-  const submitAuth = async (type: CertificationType, body: RequestMap): Promise<void> => {
-    if (sending.current) return;
+  const submitAuth = async (type: CertificationType, body: RequestMap): Promise<typeof HOLD | void> => {
     if (isMember && guild.length === 0) {
       toast.showToast(CHOOSE_GUILD);
       return;
     }
     // An empty list writes no field at all.
     const form: RequestMap = { ...body, guild_job: guildJobOf(guild) };
-    sending.current = true;
-    let sent = false;
-    try {
-      const answer = await underLoading(toast, live, () => style.request.client.post<Envelope>(`/server/store/submit-auth?type=${type}`, form));
-      if (answer.data.errcode !== 0) return;
-      sent = true;
-      // Sent is sent: the user hears of it even when the page was left meanwhile.
-      toast.showToast(SUBMITTED, { onClose: () => closeScreen(context) });
-    } catch {
-      // The API client has shown the failure; what the user entered stays for another try.
-    } finally {
-      if (!sent) sending.current = false;
-    }
+    // Refused or failed: the API client has said why, and what the user entered stays for another try.
+    if ((await ask((call) => sendAuth(call, type, form))) === undefined) return;
+    toast.showToast(SUBMITTED, { onClose: () => close() });
+    return HOLD;
   };
 
-  const readApplication = <T extends { fromJson(value: unknown): void }>(answer: Envelope, make: () => T): T | null => {
-    if (answer.errcode !== 0 || !isJsonMap(answer.data)) return null;
-    const stored = make();
-    try {
-      stored.fromJson(answer.data);
-    } catch (error) {
-      // An application that cannot be read is not half shown.
-      console.error(error);
-      return null;
-    }
-    readGuild(answer.data);
-    return stored;
-  };
+  const submit = (type: CertificationType, form: CertificationForm, check?: () => boolean) =>
+    once('submit', async () => {
+      const body = form.toJson();
+      if (!form.regExpFrom(form.toRegExp(), body)) return;
+      if (check && !check()) return;
+      return submitAuth(type, body);
+    });
 
-  return { isMember, guild, readGuild, readApplication, memberView, guildView, submitAuth };
+  return { isMember, guild, readGuild, memberView, guildView, submitAuth, submit };
 }

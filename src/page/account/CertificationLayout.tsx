@@ -2,7 +2,6 @@ import { Children, Fragment, type PointerEvent, type ReactNode } from 'react';
 import { AppBarView } from '../../components/AppBarView';
 import { ForwardChevron } from '../../components/CellView';
 import { SubmitButton } from '../../components/SubmitButton';
-import type { TapAction } from '../../components/useOneTap';
 import type { Style } from '../../utils/Style';
 import { dismissKeyboard } from './dismissKeyboard';
 import './CertificationFlow.css';
@@ -70,8 +69,8 @@ export function ArrowRow({ style, text, color, onPressed }: { style: Style; text
   );
 }
 
-/** "提交审核", last in the column. */
-export function certificationSubmit(style: Style, submit: TapAction) {
+/** "提交审核", last in the column; `submit` guards its own taps. */
+export function certificationSubmit(style: Style, submit: () => void) {
   return SubmitButton(submit, '提交审核', {
     height: style.setH(90),
     rounded: 10,

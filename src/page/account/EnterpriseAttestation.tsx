@@ -1,43 +1,41 @@
 import { useEffect, useReducer, useRef, useState, type ReactNode } from 'react';
+import { getAuthDetail as fetchAuthDetail, getIndustryList as fetchIndustries } from '../../api/account';
+import type { Call } from '../../api/client';
 import { CachedImageView } from '../../components/CachedImageView';
 import { AddIcon } from '../../components/formIcons';
 import { FromItem, type FromItemOptions } from '../../components/FromItem';
 import { FilteringTextInputFormatter } from '../../components/inputFormatter';
 import { ShowModal } from '../../components/ShowModal';
 import { Upload } from '../../components/Upload';
+import { reportUploadFailure } from '../../components/uploadFailure';
 import { UploadingButton } from '../../components/UploadingButton';
 import { Enterprise } from '../../entity/Enterprise';
 import type { JsonMap } from '../../entity/read';
-import { useBuildContext } from '../../platform/navigator';
-import type { Envelope } from '../../utils/Request';
-import { ToastUtil } from '../../utils/ToastUtil';
-import { useStyle } from '../../utils/useStyle';
+import { useScreen } from '../kit';
 import { useCertificationFlow } from './CertificationFlow';
 import { ArrowRow, CaptionCard, CertificationFrame, certificationSubmit, RowsCard } from './CertificationLayout';
 import { EnterpriseVideo } from './EnterpriseVideo';
-import { chosenIndustryName, isEnterprisePhone, readIndustries, storedIndustryName, WRONG_PHONE } from './enterpriseRules';
-import { useLive } from './guards';
-import { underLoading } from './pageLoading';
-import { reportUploadFailure } from '../../components/uploadFailure';
+import { chosenIndustryName, isEnterprisePhone, storedIndustryName, WRONG_PHONE } from './enterpriseRules';
+import { orRefusal } from './refusal';
 
 /** The fee is paid: the pictures, the industry and the branches stay as they were applied for. */
 const PAID = '4';
 
 const STAFF_DIGITS = [FilteringTextInputFormatter.allow('[0-9]{1,}')];
 const PHONE_DIGITS = [FilteringTextInputFormatter.allow('[0-9]{1,11}')];
+// One upload at a time, whichever control started it.
+const UPLOAD = 'upload';
 
 type TextKey = 'name' | 'company' | 'about' | 'staff' | 'phone' | 'address' | 'email';
 type UploadedKey = 'logo' | 'cover' | 'video' | 'license';
 
 /** The enterprise certification form: the applicant, the enterprise, its pictures and video, the branches joined. */
 export function EnterpriseAttestation({ status }: { status: string | null }) {
-  const style = useStyle();
-  const [toast] = useState(() => new ToastUtil());
+  const screen = useScreen();
+  const { style, toast, ask, once, context, isOpen } = screen;
   const [modal] = useState(() => new ShowModal());
   const [upload] = useState(() => new Upload());
-  const context = useBuildContext();
-  const live = useLive();
-  const flow = useCertificationFlow(style, toast);
+  const flow = useCertificationFlow(screen);
   const [form, setForm] = useState(() => new Enterprise());
   const [, rebuild] = useReducer((n: number) => n + 1, 0);
   const formRef = useRef(form);
@@ -45,39 +43,31 @@ export function EnterpriseAttestation({ status }: { status: string | null }) {
   const [industries, setIndustries] = useState<JsonMap[]>([]);
   const [industryName, setIndustryName] = useState<string | null>(null);
   const [autoplay, setAutoplay] = useState(false);
-  // One upload at a time: a tap while one is under way does nothing.
-  const uploading = useRef(false);
   const paid = status === PAID;
 
-  /** The categories, or null when the answer had none to give. */
-  const getIndustryList = async (): Promise<JsonMap[] | null> => {
-    const answer = (await style.request.client.get<Envelope>('/server/index/industry-list')).data;
-    if (!live.current || answer.errcode !== 0) return null;
-    const list = readIndustries(answer.list);
-    setIndustries(list);
+  /** The categories; a refusal leaves them empty and the load goes on. */
+  const getIndustryList = async (call: Call): Promise<JsonMap[]> => {
+    const list = await orRefusal(fetchIndustries(call), () => []);
+    // Shown before the stored application is asked for, and kept whatever it answers.
+    if (isOpen()) setIndustries(list);
     return list;
   };
 
-  const getAuthDetail = async (categories: readonly JsonMap[]) => {
-    const answer = (await style.request.client.get<Envelope>('/server/store/auth-detail')).data;
-    if (!live.current) return;
-    const stored = flow.readApplication(answer, () => new Enterprise());
-    if (!stored) return;
-    setForm(stored);
-    setAutoplay(false);
-    if (categories.length > 0) setIndustryName(storedIndustryName(categories, stored.industry_id));
-  };
+  /** The stored application, or null when there is none (or the backend refused it). */
+  const getAuthDetail = (call: Call) => orRefusal(fetchAuthDetail(call, () => new Enterprise()), () => null);
 
   const infoReuqest = async () => {
-    // One box for both requests: it closes once both have ended, whatever their answers.
-    try {
-      await underLoading(toast, live, async () => {
-        const categories = (await getIndustryList()) ?? [];
-        if (live.current) await getAuthDetail(categories);
-      });
-    } catch {
-      // The API client has said why; the load ends here and the form stays empty.
-    }
+    // One box for both requests: it closes once both have ended. A failure of either ends the load.
+    const loaded = await ask(async (call) => {
+      const categories = await getIndustryList(call);
+      return { categories, stored: await getAuthDetail(call) };
+    });
+    const stored = loaded?.stored;
+    if (!loaded || !stored) return;
+    flow.readGuild(stored.guild);
+    setForm(stored.form);
+    setAutoplay(false);
+    if (loaded.categories.length > 0) setIndustryName(storedIndustryName(loaded.categories, stored.form.industry_id));
   };
 
   useEffect(() => {
@@ -92,52 +82,51 @@ export function EnterpriseAttestation({ status }: { status: string | null }) {
     rebuild();
   };
 
-  const uploadWith = (key: 'logo' | 'cover' | 'video') => async () => {
-    if (paid || uploading.current) return;
-    uploading.current = true;
-    try {
-      const url = await upload.uploadImage(key === 'video' ? 'video' : 'image');
-      if (url && live.current) uploaded(key, url);
-    } catch (error) {
-      reportUploadFailure(upload, error);
-    } finally {
-      uploading.current = false;
-    }
+  const uploadWith = (key: 'logo' | 'cover' | 'video') => () => {
+    if (paid) return;
+    once(UPLOAD, async () => {
+      try {
+        const url = await upload.uploadImage(key === 'video' ? 'video' : 'image');
+        if (url && isOpen()) uploaded(key, url);
+      } catch (error) {
+        reportUploadFailure(upload, error);
+      }
+    });
   };
 
   const licence = () => {
     if (paid) return;
-    void modal.selectPicture(context, (url) => {
-      if (url && live.current) uploaded('license', url);
-    });
+    once(UPLOAD, () =>
+      modal.selectPicture(context, (url) => {
+        if (url && isOpen()) uploaded('license', url);
+      }),
+    );
   };
 
-  const classify = async () => {
+  const classify = () => {
     if (paid) return;
-    const value = await modal.selectRadio(context, {
-      title: '行业分类',
-      data: industries,
-      nameKey: 'name',
-      valueKey: 'id',
-      groupValue: formRef.current.industry_id,
+    once('industry', async () => {
+      const value = await modal.selectRadio(context, {
+        title: '行业分类',
+        data: industries,
+        nameKey: 'name',
+        valueKey: 'id',
+        groupValue: formRef.current.industry_id,
+      });
+      if (value === null || !isOpen()) return;
+      formRef.current.industry_id = value;
+      setIndustryName(chosenIndustryName(industries, value));
     });
-    if (value === null || !live.current) return;
-    formRef.current.industry_id = value;
-    setIndustryName(chosenIndustryName(industries, value));
   };
 
-  const submit = async () => {
-    const current = formRef.current;
-    const body = current.toJson();
-    if (!current.regExpFrom(current.toRegExp(), body)) return;
-    if (!isEnterprisePhone(current.phone.text)) {
-      toast.showToast(WRONG_PHONE);
-      return;
-    }
-    await flow.submitAuth('0', body);
+  // The telephone comes after every rule of the form, so an empty licence is reported first.
+  const phoneChecked = () => {
+    if (isEnterprisePhone(formRef.current.phone.text)) return true;
+    toast.showToast(WRONG_PHONE);
+    return false;
   };
+  const submit = () => flow.submit('0', formRef.current, phoneChecked);
 
-  style.screenUtilInfo();
   const row = (label: string, key: TextKey, hintText: string, extra: FromItemOptions = {}) =>
     FromItem(label, { controller: form[key], hintText, labelWidth: 90, ...extra });
 
@@ -155,7 +144,7 @@ export function EnterpriseAttestation({ status }: { status: string | null }) {
       <button
         type="button"
         aria-label="企业Logo"
-        onClick={() => void uploadWith('logo')()}
+        onClick={uploadWith('logo')}
         style={{
           display: 'flex',
           alignItems: 'center',
@@ -181,7 +170,7 @@ export function EnterpriseAttestation({ status }: { status: string | null }) {
       style={style}
       text={industryName ?? '请选择行业分类'}
       color={industryName !== null ? style.primaryText : style.secondaryText}
-      onPressed={() => void classify()}
+      onPressed={classify}
     />
   );
 
@@ -208,10 +197,10 @@ export function EnterpriseAttestation({ status }: { status: string | null }) {
       </RowsCard>
       {flow.guildView()}
       <CaptionCard style={style} caption="请上传企业视频封面">
-        {pictureRow(() => void uploadWith('cover')(), form.cover)}
+        {pictureRow(uploadWith('cover'), form.cover)}
       </CaptionCard>
       <CaptionCard style={style} caption="请上传企业视频">
-        <UploadingButton onPressed={() => void uploadWith('video')()} text="上传视频" />
+        <UploadingButton onPressed={uploadWith('video')} text="上传视频" />
       </CaptionCard>
       {form.video ? (
         <CaptionCard style={style} caption="企业视频">

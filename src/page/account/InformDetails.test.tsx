@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest';
-import { front, openLoadingBoxes, openRoute, until, setUpAccountKit } from './accountPages.testing';
+import { front, openLoadingBoxes, openScreen, until, setUpScreens } from '../../test/screens';
 
-const kit = setUpAccountKit();
+const kit = setUpScreens();
 
 const title = () => front().querySelector('.app-bar-title')?.textContent;
 const body = () => front().querySelector('.html-view') as HTMLElement;
@@ -10,7 +10,7 @@ const asked = async () => (await kit.recorded('/server/per/notice-party-detail')
 describe('InformDetails', () => {
   it('loads the notice under a loading box: its title in the bar, its content with its picture', async () => {
     await kit.control('rule', { path: '/server/per/notice-party-detail', delayMs: 300 });
-    await openRoute('/informDetails?id=101');
+    await openScreen('/informDetails?id=101');
     expect(title()).toBe('通知公告');
     expect(openLoadingBoxes()).toBe(1);
     await until(() => expect(title()).toBe('关于召开2025年度会员代表大会的通知'));
@@ -21,8 +21,8 @@ describe('InformDetails', () => {
   });
 
   it('asks for "null" without an id, and keeps "通知公告" over an empty page when it fails', async () => {
-    await openRoute('/informDetails');
-    await until(() => expect(kit.toasts).toEqual(['通知不存在']));
+    await openScreen('/informDetails');
+    await until(() => expect(kit.texts()).toEqual(['通知不存在']));
     expect(await asked()).toEqual([`/server/per/notice-party-detail?id=null&jwt=${kit.token}`]);
     expect(title()).toBe('通知公告');
     expect(body().childNodes).toHaveLength(0);
@@ -33,7 +33,7 @@ describe('InformDetails', () => {
     ['without data', undefined, ''],
   ])('keeps "通知公告" for an answer %s', async (_label, data, text) => {
     await kit.answer('/server/per/notice-party-detail', { errcode: 0, errmsg: '', data });
-    await openRoute('/informDetails?id=5');
+    await openScreen('/informDetails?id=5');
     await until(async () => expect(await asked()).toHaveLength(1));
     await until(() => expect(openLoadingBoxes()).toBe(0));
     expect(title()).toBe('通知公告');
@@ -41,7 +41,7 @@ describe('InformDetails', () => {
   });
 
   it('sends an id with query characters as one escaped value', async () => {
-    await openRoute('/informDetails?id=1%26page%3D2');
+    await openScreen('/informDetails?id=1%26page%3D2');
     await until(async () => expect(await asked()).toEqual([`/server/per/notice-party-detail?id=1%26page%3D2&jwt=${kit.token}`]));
   });
 
@@ -51,7 +51,7 @@ describe('InformDetails', () => {
       errmsg: '',
       data: { title: '<b>标题</b>', content: '<p>正文<img src=x onerror="window.__hostile=1"><script>window.__hostile=2</script></p>' },
     });
-    await openRoute('/informDetails?id=5');
+    await openScreen('/informDetails?id=5');
     await until(() => expect(title()).toBe('<b>标题</b>'));
     expect(body().textContent).toBe('正文');
     expect(body().querySelectorAll('script, img, [onerror]')).toHaveLength(0);

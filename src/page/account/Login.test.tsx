@@ -1,17 +1,24 @@
-import { act, fireEvent, screen, waitFor } from '@testing-library/react';
-import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it } from 'vitest';
-import { dispatchBackPress } from '../../platform/backButton';
+import { act, fireEvent, screen } from '@testing-library/react';
+import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { dispatchBackPress, installBackButton } from '../../platform/backButton';
 import { setLogSink } from '../../platform/log';
+import { memoryBackend } from '../../platform/preferences';
 import { EventStream } from '../../platform/vendorSdk';
 import { setWeChat, type WeChatAuthRequest, type WeChatResponse, type WeChatSdk } from '../../platform/wechat';
-import { startApp } from '../../test/harness';
-import { AccountHarness, settle, tap, type } from './accountScreens.testing';
+import { openRoute, settle, setUpScreens, tap, type, until } from '../../test/screens';
 import { Login } from './Login';
 
-const h = new AccountHarness();
-const PHONE = '13712340001';
-// Blanks around a password are part of it.
-const PASSWORD = ' Lan wan8 ';
+let backend: ReturnType<typeof memoryBackend>;
+const kit = setUpScreens({
+  signedIn: false,
+  stubs: ['tabBar', 'sign', 'forgetPassword'],
+  toastsClose: 'by-hand',
+  backend: () => (backend = memoryBackend()),
+});
+
+// The seeded member.
+const PHONE = '13800138000';
+const PASSWORD = 'Huilan123';
 
 /** Answers a login request with the code the test chose, as WeChat would. */
 class FakeWeChat implements WeChatSdk {
@@ -34,10 +41,7 @@ class FakeWeChat implements WeChatSdk {
 let weChat: FakeWeChat;
 let log: string[];
 
-beforeAll(() => h.start(), 30_000);
-afterAll(() => h.stop());
-beforeEach(async () => {
-  await h.reset();
+beforeEach(() => {
   weChat = new FakeWeChat();
   setWeChat(weChat);
   log = [];
@@ -54,7 +58,8 @@ const fill = (phone: string, password: string) => {
   type('请输入手机号', phone);
   type('请输入密码', password);
 };
-const loginRequests = () => h.requests('/server/login/login-pwd');
+const loginRequests = () => kit.recorded('/server/login/login-pwd');
+const topName = () => kit.nav.top?.name;
 
 describe('Login checks the form in order and sends nothing until it passes', () => {
   it.each([
@@ -65,17 +70,17 @@ describe('Login checks the form in order and sends nothing until it passes', () 
     ['a password of blanks only', PHONE, '   ', true, '请输入密码'],
     ['a complete form, agreement clear', ` ${PHONE} `, PASSWORD, false, '请阅读用户协议和隐私政策'],
   ])('%s: %s', async (_case, phone, password, agreed, message) => {
-    h.mount(<Login />);
+    void kit.mount(<Login />);
     fill(phone, password);
     if (agreed) await agree();
     await tap('登录');
     await settle();
-    expect(h.texts()).toEqual([message]);
+    expect(kit.texts()).toEqual([message]);
     expect(await loginRequests()).toEqual([]);
   });
 
   it('takes the keyboard away when it asks for the agreement', async () => {
-    h.mount(<Login />);
+    void kit.mount(<Login />);
     fill(PHONE, PASSWORD);
     const field = screen.getByPlaceholderText('请输入密码');
     field.focus();
@@ -86,41 +91,45 @@ describe('Login checks the form in order and sends nothing until it passes', () 
 });
 
 describe('password login against the stand-in', () => {
-  it('sends the trimmed phone and the password as typed, without a stored token, and stores the answer\'s token', async () => {
-    await h.register(PHONE, PASSWORD);
-    await h.resetStore({ jwt: 'left-over' });
-    h.mount(<Login />);
-    fill(`  ${PHONE} `, PASSWORD);
+  it('sends the phone and the password trimmed, without a stored token, stores the answer\'s token and sends once', async () => {
+    await kit.store.setString('jwt', 'left-over');
+    void kit.mount(<Login />);
+    fill(`  ${PHONE} `, ` ${PASSWORD} `);
     await agree();
     await tap('登录');
-    await waitFor(() => expect(h.texts()).toEqual(['登录成功']));
+    await tap('登录');
+    await until(() => expect(kit.texts()).toEqual(['登录成功']));
+    // Taps while the success toast shows send nothing either.
+    await tap('登录');
+    await settle();
 
-    const [sent] = await loginRequests();
-    const [path, query] = sent.url.split('?');
+    const sent = await loginRequests();
+    expect(sent).toHaveLength(1);
+    const [path, query] = sent[0].url.split('?');
     expect(path).toBe('/server/login/login-pwd');
     expect([...new URLSearchParams(query)]).toEqual([['phone', PHONE], ['nickname', ''], ['password', PASSWORD], ['code', ''], ['pictureCode', '']]);
-    const token = h.store.getString('jwt');
+    const token = kit.store.getString('jwt');
     expect(token).toMatch(/^[0-9a-f]{48}$/);
-    expect((await h.get('/server/login/loaduser', { jwt: token! })).errcode).toBe(0);
+    expect((await kit.get('/server/login/loaduser', { jwt: token! })).errcode).toBe(0);
     expect(log.join('\n')).not.toContain(token);
-    expect(log.join('\n')).not.toContain('wan8');
+    expect(log.join('\n')).not.toContain(PASSWORD);
 
     // The tab shell opens only once the toast has closed, alone on the stack.
-    await settle();
-    expect(h.topName()).toBe('/screen');
-    await h.closeToasts();
-    await waitFor(() => expect(h.nav.stack.map((e) => e.name)).toEqual(['/tabBar']));
+    expect(topName()).toBe('/screen');
+    await kit.closeToasts();
+    await until(() => expect(kit.names()).toEqual(['/tabBar']));
+    expect(await loginRequests()).toHaveLength(1);
   });
 
   it('a wrong password shows the backend\'s message, stores nothing and keeps the typed values', async () => {
-    h.mount(<Login />);
+    void kit.mount(<Login />);
     fill(PHONE, 'wrong-password');
     await agree();
     await tap('登录');
-    await waitFor(() => expect(h.texts()).toEqual(['账号或密码错误']));
-    await h.closeToasts();
-    expect(h.store.getString('jwt')).toBeNull();
-    expect(h.topName()).toBe('/screen');
+    await until(() => expect(kit.texts()).toEqual(['账号或密码错误']));
+    await kit.closeToasts();
+    expect(kit.store.getString('jwt')).toBeNull();
+    expect(topName()).toBe('/screen');
     expect(screen.getByPlaceholderText<HTMLInputElement>('请输入手机号').value).toBe(PHONE);
   });
 
@@ -130,44 +139,44 @@ describe('password login against the stand-in', () => {
     ['an empty token', '{"errcode":0,"data":{"jwt":""}}'],
     ['a token that is no text', '{"errcode":0,"data":{"jwt":12345}}'],
   ])('an answer of success with %s stores nothing and says the login failed', async (_case, rawBody) => {
-    await h.control('rule', { path: '/server/login/login-pwd', rawBody, contentType: 'application/json' });
-    h.mount(<Login />);
+    await kit.control('rule', { path: '/server/login/login-pwd', rawBody, contentType: 'application/json' });
+    void kit.mount(<Login />);
     fill(PHONE, PASSWORD);
     await agree();
     await tap('登录');
-    await waitFor(() => expect(h.texts()).toEqual(['登录失败,请重试']));
-    await h.closeToasts();
+    await until(() => expect(kit.texts()).toEqual(['登录失败,请重试']));
+    await kit.closeToasts();
     await settle();
-    expect(h.store.getString('jwt')).toBeNull();
-    expect(h.backend.data.size).toBe(0);
-    expect(h.topName()).toBe('/screen');
+    expect(kit.store.getString('jwt')).toBeNull();
+    expect(backend.data.size).toBe(0);
+    expect(topName()).toBe('/screen');
   });
 
   it('ignores taps while its request is under way, and takes them again after a failure', async () => {
-    await h.control('rule', { path: '/server/login/login-pwd', delayMs: 300 });
-    h.mount(<Login />);
+    await kit.control('rule', { path: '/server/login/login-pwd', delayMs: 300 });
+    void kit.mount(<Login />);
     fill(PHONE, 'wrong-password');
     await agree();
     await tap('登录');
     await tap('登录');
     await tap('登录');
-    await waitFor(() => expect(h.texts()).toEqual(['账号或密码错误']), { timeout: 3000 });
+    await until(() => expect(kit.texts()).toEqual(['账号或密码错误']), 3000);
     expect(await loginRequests()).toHaveLength(1);
     await tap('登录');
-    await waitFor(() => expect(h.texts()).toEqual(['账号或密码错误', '账号或密码错误']));
+    await until(() => expect(kit.texts()).toEqual(['账号或密码错误', '账号或密码错误']));
     expect(await loginRequests()).toHaveLength(2);
   });
 
   it('after a request that failed the screen stays usable', async () => {
-    await h.control('rule', { path: '/server/login/login-pwd', status: 404 });
-    h.mount(<Login />);
+    await kit.control('rule', { path: '/server/login/login-pwd', status: 404 });
+    void kit.mount(<Login />);
     fill(PHONE, 'wrong-password');
     await agree();
     await tap('登录');
-    await waitFor(() => expect(h.texts()).toEqual(['服务器错误']));
+    await until(() => expect(kit.texts()).toEqual(['服务器错误']));
     await tap('登录');
-    await waitFor(() => expect(h.texts()).toEqual(['服务器错误', '账号或密码错误']));
-    expect(h.topName()).toBe('/screen');
+    await until(() => expect(kit.texts()).toEqual(['服务器错误', '账号或密码错误']));
+    expect(topName()).toBe('/screen');
   });
 });
 
@@ -178,14 +187,24 @@ describe('Login links and the agreement flag', () => {
     ['《用户协议》', '/agreement?type=1'],
     ['《隐私政策》', '/agreement?type=2'],
   ])('%s opens %s and leaves the agreement as it was', async (label, route) => {
-    h.mount(<Login />);
+    void kit.mount(<Login />);
     await tap(label);
-    await waitFor(() => expect(h.topName()).toBe(route));
+    await until(() => expect(topName()).toBe(route));
     expect(agreement().getAttribute('aria-checked')).toBe('false');
   });
 
+  it('opens one document for a burst of taps on 《用户协议》', async () => {
+    void kit.mount(<Login />);
+    for (let i = 0; i < 5; i++) fireEvent.click(screen.getByRole('button', { name: '《用户协议》' }));
+    await until(() => expect(topName()).toBe('/agreement?type=1'));
+    await until(async () => expect(await kit.recorded('/server/per/about')).toHaveLength(1));
+    await settle(100);
+    expect(kit.names()).toEqual(['/', '/screen', '/agreement?type=1']);
+    expect(await kit.recorded('/server/per/about')).toHaveLength(1);
+  });
+
   it('a tap on the row\'s text toggles the flag', async () => {
-    h.mount(<Login />);
+    void kit.mount(<Login />);
     await act(async () => void fireEvent.click(screen.getByText('同意汇澜')));
     expect(agreement().getAttribute('aria-checked')).toBe('true');
     await agree();
@@ -198,73 +217,79 @@ describe('WeChat login', () => {
   const weChatTap = () => tap('微信登录');
 
   it('asks for the agreement first and does not call WeChat', async () => {
-    h.mount(<Login />);
+    void kit.mount(<Login />);
     await weChatTap();
-    expect(h.texts()).toEqual(['请阅读用户协议和隐私政策']);
+    expect(kit.texts()).toEqual(['请阅读用户协议和隐私政策']);
     expect(weChat.asked).toEqual([]);
   });
 
   it('an account with a phone number is signed in', async () => {
     weChat.code = code();
-    h.mount(<Login />);
+    void kit.mount(<Login />);
     await agree();
     await weChatTap();
-    await waitFor(() => expect(h.texts()).toEqual(['登录成功']));
+    await until(() => expect(kit.texts()).toEqual(['登录成功']));
     expect(weChat.asked).toEqual([expect.objectContaining({ scope: 'snsapi_userinfo' })]);
-    const [sent] = await h.requests('/server/login/wxlogin');
+    const [sent] = await kit.recorded('/server/login/wxlogin');
     expect(sent.url).toBe(`/server/login/wxlogin?code=${weChat.code}`);
-    expect(h.store.getString('jwt')).toMatch(/^[0-9a-f]{48}$/);
-    await h.closeToasts();
-    await waitFor(() => expect(h.nav.stack.map((e) => e.name)).toEqual(['/tabBar']));
+    expect(kit.store.getString('jwt')).toMatch(/^[0-9a-f]{48}$/);
+    await kit.closeToasts();
+    await until(() => expect(kit.names()).toEqual(['/tabBar']));
   });
 
   it('an account without a phone goes to the binding screen with its id and token, and nothing is stored', async () => {
     weChat.code = code('sandbox-nophone-');
-    h.mount(<Login />);
+    void kit.mount(<Login />);
     await agree();
     await weChatTap();
-    await waitFor(() => expect(h.texts()).toEqual(['请绑定手机号']));
-    await h.closeToasts();
-    await waitFor(() => expect(h.topName()).toMatch(/^\/sign\?/));
+    await until(() => expect(kit.texts()).toEqual(['请绑定手机号']));
+    await kit.closeToasts();
+    await until(() => expect(topName()).toMatch(/^\/sign\?/));
     const params = JSON.parse(document.querySelector('[data-stub="sign"]')!.getAttribute('data-params')!) as { id: string[]; jwt: string[] };
     const token = params.jwt[0];
     expect(token).toMatch(/^[0-9a-f]{48}$/);
-    expect(h.topName()).toBe(`/sign?id=${params.id[0]}&jwt=${token}`);
-    const owner = (await h.get('/server/login/loaduser', { jwt: token })) as { data: { user: { id: number; phone: string | null } } };
+    expect(topName()).toBe(`/sign?id=${params.id[0]}&jwt=${token}`);
+    const owner = (await kit.get('/server/login/loaduser', { jwt: token })) as { data: { user: { id: number; phone: string | null } } };
     expect(owner.data.user).toMatchObject({ id: Number(params.id[0]), phone: null });
-    expect(h.store.getString('jwt')).toBeNull();
-    expect(h.backend.data.size).toBe(0);
+    expect(kit.store.getString('jwt')).toBeNull();
+    expect(backend.data.size).toBe(0);
     expect(log.join('\n')).not.toContain(token);
   });
 
   it('a WeChat login the user cancelled sends nothing', async () => {
     weChat.code = null;
-    h.mount(<Login />);
+    void kit.mount(<Login />);
     await agree();
     await weChatTap();
     await settle();
-    expect(await h.requests('/server/login/wxlogin')).toEqual([]);
-    expect(h.texts()).toEqual([]);
+    expect(await kit.recorded('/server/login/wxlogin')).toEqual([]);
+    expect(kit.texts()).toEqual([]);
   });
 
   it('an answer of success without a token stores nothing and says the login failed', async () => {
-    await h.control('rule', { path: '/server/login/wxlogin', rawBody: '{"errcode":0,"data":{"user":{"id":3,"phone":"13900139000"},"jwt":""}}', contentType: 'application/json' });
+    await kit.control('rule', { path: '/server/login/wxlogin', rawBody: '{"errcode":0,"data":{"user":{"id":3,"phone":"13900139000"},"jwt":""}}', contentType: 'application/json' });
     weChat.code = code();
-    h.mount(<Login />);
+    void kit.mount(<Login />);
     await agree();
     await weChatTap();
-    await waitFor(() => expect(h.texts()).toEqual(['登录失败,请重试']));
-    expect(h.backend.data.size).toBe(0);
+    await until(() => expect(kit.texts()).toEqual(['登录失败,请重试']));
+    expect(backend.data.size).toBe(0);
   });
 });
 
 describe('Login built in place by the start-up page', () => {
   it('is the first screen when no token is stored, and a back press asks before leaving', async () => {
-    await startApp({});
-    await waitFor(() => expect(screen.getByRole('button', { name: '登录' })).toBeTruthy());
-    await act(async () => dispatchBackPress());
-    await settle(5);
-    expect(h.texts()).toEqual(['再按一次退出']);
-    expect(screen.getByRole('button', { name: '登录' })).toBeTruthy();
+    // The back key reaches the navigator as the app frame wires it.
+    const off = installBackButton(() => void kit.nav.handleBackPress());
+    try {
+      await openRoute('/index');
+      await until(() => expect(screen.getByRole('button', { name: '登录' })).toBeTruthy());
+      await act(async () => dispatchBackPress());
+      await settle(5);
+      expect(kit.texts()).toEqual(['再按一次退出']);
+      expect(screen.getByRole('button', { name: '登录' })).toBeTruthy();
+    } finally {
+      off();
+    }
   });
 });

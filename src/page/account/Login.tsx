@@ -1,78 +1,53 @@
 import { useEffect, useRef, useState } from 'react';
+import { loginPwd, wxLogin } from '../../api/account';
 import { LoginFrom } from '../../components/LoginFrom';
 import { WillPopScopeView } from '../../components/WillPopScopeView';
-import type { RequestMap } from '../../entity/FromRegexp';
 import { SignEntity } from '../../entity/SignEntity';
-import { User } from '../../entity/User';
 import { WxChat } from '../../entity/wechat/WxChat';
-import { useBuildContext } from '../../platform/navigator';
 import { setStatusBar } from '../../platform/system';
 import { RegExpTest } from '../../utils/Constant';
-import { Request } from '../../utils/Request';
 import { Style } from '../../utils/Style';
-import { ToastUtil } from '../../utils/ToastUtil';
-import { useStyle } from '../../utils/useStyle';
+import { HOLD, useScreen } from '../kit';
 import { AccountButton } from './AccountButton';
 import { AgreementRow } from './AgreementRow';
-import { LOGIN_FAILED, payloadOf, succeeded, usableToken, type AnswerBody } from './answers';
-import { askUnderLoading } from './askUnderLoading';
 import { dismissKeyboard, unfocusOnTap } from './dismissKeyboard';
-import { useLive, useSendGuard } from './guards';
 import { SIGN_ICONS } from './signIcons';
+import { SignInStyle } from './signInStyle';
+import { LOGIN_FAILED } from './signTexts';
 
 const HOME = '/tabBar';
 const READ_AGREEMENT = '请阅读用户协议和隐私政策';
+// Password and WeChat login share it: one sign-in at a time.
+const SIGNING_IN = 'sign-in';
 
 /** The login screen: password or WeChat, with the ways to registration, recovery and the agreements. */
 export function Login() {
-  const style = useStyle();
-  const context = useBuildContext();
   // The login requests never carry a stored token.
-  const [request] = useState(() => new Request({ jwt: false }));
-  const [toast] = useState(() => new ToastUtil());
+  const screen = useScreen(() => new SignInStyle());
+  const { style, toast, ask, once, release, open } = screen;
   const [form] = useState(() => new SignEntity());
   const [wx] = useState(() => new WxChat());
   const [agree, setAgree] = useState(false);
-  const live = useLive();
-  const sending = useSendGuard();
 
-  const goNavigate = async (route: string = HOME): Promise<unknown> => {
-    await new Promise((resolve) => setTimeout(resolve, 0));
-    return style.navigateTo(context, route);
+  // After the success toast, one zero-length delay later. The sign-in stays held until the page
+  // opened has closed again (the binding screen, backed out of); the tab shell ends this screen.
+  const goNavigate = (route: string = HOME) => {
+    setTimeout(() => open(route, { then: () => release(SIGNING_IN) }), 0);
   };
 
-  // After the success toast: the guard stays held until the page opened has closed again.
-  const leave = (route?: string) => {
-    if (!live.current) return sending.release();
-    goNavigate(route).then(
-      () => sending.release(),
-      (err: unknown) => {
-        sending.release();
-        console.error(err);
-      },
-    );
-  };
-
-  const refuse = (message: string): false => {
+  const refuse = (message: string): void => {
     toast.showToast(message);
-    return false;
   };
 
-  const signedIn = (token: string): true => {
+  const signedIn = (token: string): typeof HOLD => {
     void Style.prefs?.setString('jwt', token);
     form.password.text = '';
-    toast.showToast('登录成功', { onClose: () => leave() });
-    return true;
-  };
-
-  /** A login request's answer, or null when it failed or the screen has closed meanwhile. */
-  const ask = async (path: string, query?: RequestMap): Promise<AnswerBody> => {
-    const body = await askUnderLoading(request, toast, path, query);
-    return live.current ? body : null;
+    toast.showToast('登录成功', { onClose: () => goNavigate() });
+    return HOLD;
   };
 
   const loginSubmit = () =>
-    sending.run(async () => {
+    once(SIGNING_IN, async () => {
       const values = form.toJson();
       const phone = String(values.phone ?? '');
       if (phone === '') return refuse('请输入手机号');
@@ -80,38 +55,28 @@ export function Login() {
       if (values.password === '' || values.password == null) return refuse('请输入密码');
       if (!agree) {
         dismissKeyboard();
-        toast.showToast(READ_AGREEMENT);
-        return false;
+        return refuse(READ_AGREEMENT);
       }
-      // The password goes as typed: blanks around it are part of it.
-      const body = await ask('/server/login/login-pwd', { ...values, password: form.password.text });
-      if (!succeeded(body)) return false;
-      const token = usableToken(payloadOf(body)?.jwt);
-      if (!token) return refuse(LOGIN_FAILED);
+      const token = await ask((call) => loginPwd(call, values));
+      if (token === undefined) return;
+      if (token === null) return refuse(LOGIN_FAILED);
       return signedIn(token);
     });
 
   const getWeCode = (code: string | null | undefined) => {
     if (!code) return;
-    void sending.run(async () => {
-      const body = await ask(`/server/login/wxlogin?code=${encodeURIComponent(code)}`);
-      if (!succeeded(body)) return false;
-      const data = payloadOf(body);
-      const token = usableToken(data?.jwt);
-      let user: User | null;
-      try {
-        user = User.fromJson(data?.user);
-      } catch {
-        user = null;
-      }
+    once(SIGNING_IN, async () => {
+      const answer = await ask((call) => wxLogin(call, code));
+      if (!answer) return;
+      const { jwt: token, user } = answer;
       if (!token || !user) return refuse(LOGIN_FAILED);
       if (user.phone === null || user.phone === '') {
         // Without an id the binding screen would open as registration.
         if (user.id === null) return refuse(LOGIN_FAILED);
         // The token is kept by the binding screen once the phone is bound; until then only the route holds it.
         const route = `/sign?id=${encodeURIComponent(String(user.id))}&jwt=${encodeURIComponent(token)}`;
-        toast.showToast('请绑定手机号', { onClose: () => leave(route) });
-        return true;
+        toast.showToast('请绑定手机号', { onClose: () => goNavigate(route) });
+        return HOLD;
       }
       return signedIn(token);
     });
@@ -130,20 +95,18 @@ export function Login() {
   useEffect(() => () => setStatusBar({ darkIcons: true }), []);
 
   const weChatLogin = () => {
-    if (!agree) return void toast.showToast(READ_AGREEMENT);
-    wx.sendWeChat().then(
-      (handed) => {
-        if (!handed) toast.showToast(LOGIN_FAILED);
-      },
-      () => toast.showToast(LOGIN_FAILED),
+    if (!agree) return refuse(READ_AGREEMENT);
+    // WeChat is asked once: its answer comes back through the subscription.
+    once('wechat', () =>
+      wx.sendWeChat().then(
+        (handed) => {
+          if (!handed) refuse(LOGIN_FAILED);
+        },
+        () => refuse(LOGIN_FAILED),
+      ),
     );
   };
 
-  const open = (route: string) => {
-    style.navigateTo(context, route).catch((err: unknown) => console.error(err));
-  };
-
-  style.screenUtilInfo();
   const linkStyle = { padding: 0, border: 'none', background: 'none', cursor: 'pointer', ...style.textStyle({ color: style.primaryBlue, size: 24 }) };
   const line = <span style={{ width: 100, height: 0.2, background: style.greyText, flex: 'none' }} />;
   return (

@@ -1,13 +1,32 @@
-import { act, fireEvent, render, screen } from '@testing-library/react';
-import { beforeEach, describe, expect, it, vi } from 'vitest';
-import { Navigator, NavigatorState, useRouteEntry } from '../../platform/navigator';
-import { OverlayHost, overlay } from '../../platform/overlay';
-import { Routes } from '../../route/Routes';
-import { HttpClient, type HttpAnswer } from '../../utils/httpClient';
-import { ToastUtil } from '../../utils/ToastUtil';
+import { act, fireEvent, screen } from '@testing-library/react';
+import { describe, expect, it, vi } from 'vitest';
+import { loaded, openLoadingBoxes, settle, setUpScreens, until } from '../../test/screens';
 import { Mine } from './Mine';
 
+// Every page the Mine tab opens is a labelled stand-in, so that only the tab itself is under test.
+const kit = setUpScreens({
+  stubs: [
+    'inform',
+    'associationPayment',
+    'exhibition',
+    'goodsManagementList',
+    'integralShop',
+    'exhibitionGift',
+    'enterpriseAttestation',
+    'personAttestation',
+    'associationList',
+    'news',
+    'createRoom',
+    'dataPackage',
+    'integralConvertible',
+    'setting',
+  ],
+});
+
 type Json = Record<string, unknown>;
+
+const INDEX = '/server/per/index';
+const SIGN = '/server/index/sign';
 
 const BASE_USER: Json = {
   id: 1,
@@ -21,47 +40,14 @@ const BASE_USER: Json = {
   is_live: 1,
 };
 
-let user: Json;
-let signAnswer: Json;
-let calls: string[];
-let toasts: string[];
-let held: Map<string, Slot[]>;
-let nav: NavigatorState;
+const summary = (overrides: Json = {}) => ({ errcode: 0, user: { ...BASE_USER, ...overrides } });
+/** The next answer of `path` is this JSON, after `delayMs`. */
+const answerLate = (path: string, body: unknown, delayMs: number) =>
+  kit.control('rule', { path, delayMs, rawBody: JSON.stringify(body), contentType: 'application/json' });
 
-const answer = (data: unknown): HttpAnswer => ({ status: 200, headers: {}, data });
-
-function reply(path: string): Json {
-  if (path === '/server/per/index') return { errcode: 0, user: { ...user } };
-  if (path === '/server/index/sign') return signAnswer;
-  throw new Error(`unexpected request ${path}`);
-}
-
-interface Slot {
-  resolve?: (a: HttpAnswer) => void;
-}
-
-/** The next request to `path` waits until the returned function gives it its answer. */
-function hold(path: string): (data?: Json) => Promise<void> {
-  const slot: Slot = {};
-  held.set(path, [...(held.get(path) ?? []), slot]);
-  return async (data = reply(path)) => {
-    await act(async () => {
-      if (!slot.resolve) throw new Error(`no request to ${path} is waiting`);
-      slot.resolve(answer(data));
-      await new Promise((r) => setTimeout(r, 5));
-    });
-  };
-}
-
-/** Whatever route the Mine tab opens: a page naming its route. */
-function Opened() {
-  const entry = useRouteEntry();
-  return <p data-opened={entry?.name}>opened</p>;
-}
-
-const flush = (ms = 10) => act(() => new Promise<void>((r) => setTimeout(r, ms)));
-const count = (path: string) => calls.filter((p) => p === path).length;
-const top = () => nav.top?.name;
+const count = async (path: string) => (await kit.recorded(path)).length;
+const top = () => kit.names().at(-1);
+const nickname = () => screen.getByTestId('mine-nickname').textContent;
 
 function tap(label: string) {
   const byText = screen.queryAllByText(label, { exact: true });
@@ -70,38 +56,12 @@ function tap(label: string) {
   fireEvent.click(target);
 }
 
+/** The tab over a labelled page, its first summary answered with these fields. */
 async function mount(overrides: Json = {}) {
-  user = { ...BASE_USER, ...overrides };
-  act(() => void nav.push('/tabBar?index=2', <Mine />, { transition: 'none' }));
-  await flush();
+  await kit.answer(INDEX, summary(overrides));
+  void kit.mount(<Mine />);
+  await loaded();
 }
-
-beforeEach(() => {
-  overlay.resetForTest();
-  calls = [];
-  toasts = [];
-  held = new Map();
-  signAnswer = { errcode: 0, errmsg: '签到成功' };
-  vi.spyOn(HttpClient.prototype, 'get').mockImplementation((path: string) => {
-    calls.push(path);
-    const slot = held.get(path)?.shift();
-    if (slot) return new Promise<HttpAnswer>((resolve) => (slot.resolve = resolve));
-    return Promise.resolve(answer(reply(path)));
-  });
-  vi.spyOn(ToastUtil.prototype, 'showToast').mockImplementation((text) => {
-    toasts.push(String(text));
-    return () => undefined;
-  });
-  new Routes().configureRoutes({ notFound: () => <Opened />, toJson: () => new Map() });
-  nav = new NavigatorState();
-  Routes.navigatorKey.current = nav;
-  render(
-    <>
-      <Navigator state={nav} />
-      <OverlayHost />
-    </>,
-  );
-});
 
 describe('Mine: which closing pages reload the user summary', () => {
   it.each([
@@ -126,43 +86,53 @@ describe('Mine: which closing pages reload the user summary', () => {
     ['设置', '/setting', true, {}],
   ])('%s opens %s; reload on close: %s', async (label, route, reloads, overrides) => {
     await mount(overrides);
-    expect(count('/server/per/index')).toBe(1);
+    expect(await count(INDEX)).toBe(1);
     tap(label);
-    await flush();
+    await settle();
     expect(top()).toBe(route);
-    expect(count('/server/per/index')).toBe(1);
-    act(() => void nav.pop('whatever'));
-    await flush();
-    expect(top()).toBe('/tabBar?index=2');
-    expect(count('/server/per/index')).toBe(reloads ? 2 : 1);
+    expect(await count(INDEX)).toBe(1);
+    act(() => void kit.nav.pop('whatever'));
+    await loaded();
+    expect(top()).toBe('/screen');
+    expect(await count(INDEX)).toBe(reloads ? 2 : 1);
   });
 
   it('reloads after a certification form opened from the certification-type sheet closes, not when the sheet is dismissed', async () => {
     await mount({ auth_status: 0 });
     tap('认证');
-    await flush();
+    await settle();
     fireEvent.click(screen.getByRole('button', { name: '关闭' }));
-    await flush(300);
-    expect(count('/server/per/index')).toBe(1);
+    await settle(300);
+    expect(await count(INDEX)).toBe(1);
 
     tap('认证');
-    await flush();
+    await settle();
     fireEvent.click(screen.getByRole('button', { name: '个人认证' }));
-    await flush(50);
+    await settle();
     expect(top()).toBe('/personAttestation');
-    act(() => void nav.pop());
-    await flush();
-    expect(count('/server/per/index')).toBe(2);
+    act(() => void kit.nav.pop());
+    await loaded();
+    expect(await count(INDEX)).toBe(2);
   });
 
   it('does not load again for pages closed because the stack was cleared', async () => {
     await mount();
     tap('设置');
-    await flush();
+    await settle();
     // Outside act, as in the app: the closed pages' results settle before React has unmounted the tab.
-    void nav.pushAndRemoveUntil('/', <p>start</p>, { transition: 'none' });
-    await flush();
-    expect(count('/server/per/index')).toBe(1);
+    void kit.nav.pushAndRemoveUntil('/', <p>start</p>, { transition: 'none' });
+    await settle();
+    expect(await count(INDEX)).toBe(1);
+  });
+
+  it.each([
+    { name: 'five fast taps on 认证 open one certification sheet', label: '认证', entry: 'modalBottomSheet', overrides: { auth_status: 0 } },
+    { name: 'five fast taps on 设置 push one settings page', label: '设置', entry: '/setting', overrides: {} },
+  ])('$name', async ({ label, entry, overrides }) => {
+    await mount(overrides);
+    for (let i = 0; i < 5; i++) tap(label);
+    await settle();
+    expect(kit.names().filter((name) => name === entry)).toHaveLength(1);
   });
 });
 
@@ -178,18 +148,19 @@ describe('Mine: gates', () => {
   ])('%j: %s opens nothing', async (overrides, label, shown) => {
     await mount(overrides);
     tap(label);
-    await flush();
-    expect(top()).toBe('/tabBar?index=2');
-    expect(toasts).toEqual(shown);
+    await settle();
+    expect(top()).toBe('/screen');
+    expect(kit.texts()).toEqual(shown);
   });
 
   it('before the first answer the 认证 row offers the sheet and publishing does nothing', async () => {
-    hold('/server/per/index');
-    await mount();
+    await answerLate(INDEX, summary(), 2000);
+    void kit.mount(<Mine />);
+    await settle();
     tap('发布供应');
     tap('认证');
-    await flush();
-    expect(toasts).toEqual([]);
+    await settle();
+    expect(kit.texts()).toEqual([]);
     expect(screen.getByRole('button', { name: '单位认证' })).toBeTruthy();
   });
 });
@@ -216,90 +187,96 @@ describe('Mine: header', () => {
 
   it('shows the nickname and the certification label as text', async () => {
     await mount({ nickname: '<b>渔</b>', auth_name: '个人认证已通过' });
-    expect(screen.getByTestId('mine-nickname').textContent).toBe('<b>渔</b>');
+    expect(nickname()).toBe('<b>渔</b>');
     expect(screen.getByText('个人认证已通过')).toBeTruthy();
+  });
+
+  it('keeps a long certification label on the 认证 row\'s one line, cut with an ellipsis', async () => {
+    const long = '蓝湾协会海洋渔业分会企业认证已通过并已缴纳年度会费的会员单位'.repeat(2).slice(0, 60);
+    await mount({ auth_name: long });
+    const label = screen.getByText(long);
+    const { whiteSpace, overflow, textOverflow, display } = getComputedStyle(label);
+    expect({ whiteSpace, overflow, textOverflow, display }).toEqual({ whiteSpace: 'nowrap', overflow: 'hidden', textOverflow: 'ellipsis', display: 'block' });
+    // Its box gives way to the row instead of widening it.
+    expect((label.parentElement as HTMLElement).style.minWidth).toBe('0px');
   });
 });
 
 describe('Mine: daily sign-in', () => {
   it('sends one request however often it is tapped, shows the reward once and then reads 已签到 without a reload', async () => {
     await mount({ is_sign: 0 });
-    const release = hold('/server/index/sign');
+    await kit.control('rule', { path: SIGN, delayMs: 300 });
     tap('签到');
     tap('签到');
     tap('签到');
-    await flush();
-    expect(count('/server/index/sign')).toBe(1);
-    await release({ errcode: 0 });
-    expect(screen.getAllByText('已获得')).toHaveLength(1);
+    await settle();
+    expect(await count(SIGN)).toBe(1);
+    // The reward box belongs to the loading group: it is what stays up once the answer is in.
+    await until(() => expect(screen.getAllByText('已获得')).toHaveLength(1));
     expect(screen.getByText('已签到')).toBeTruthy();
     tap('已签到');
-    await flush();
-    expect(count('/server/index/sign')).toBe(1);
-    expect(count('/server/per/index')).toBe(1);
+    await settle();
+    expect(await count(SIGN)).toBe(1);
+    expect(await count(INDEX)).toBe(1);
     fireEvent.click(screen.getByRole('button', { name: '确认' }));
-    await flush();
+    await settle();
     expect(screen.queryByText('已获得')).toBeNull();
   });
 
   it('after a refused sign-in still reads 签到, shows no reward and may be tried again', async () => {
-    signAnswer = { errcode: 1, errmsg: '今日已签到' };
+    await kit.control('rule', { path: SIGN, errcode: 1, errmsg: '今日已签到' });
     await mount({ is_sign: 0 });
     tap('签到');
-    await flush();
+    await loaded();
     expect(screen.getByText('签到')).toBeTruthy();
     expect(screen.queryByText('已获得')).toBeNull();
     tap('签到');
-    await flush();
-    expect(count('/server/index/sign')).toBe(2);
+    await until(async () => expect(await count(SIGN)).toBe(2));
   });
 
   it('sends nothing when the day is signed already', async () => {
     await mount({ is_sign: 1 });
     tap('已签到');
-    await flush();
-    expect(count('/server/index/sign')).toBe(0);
+    await settle();
+    expect(await count(SIGN)).toBe(0);
   });
 });
 
 describe('Mine: late answers', () => {
   it('a sign-in answer after the tab has gone shows no reward and leaves no loading box', async () => {
     await mount({ is_sign: 0 });
-    const release = hold('/server/index/sign');
+    await kit.control('rule', { path: SIGN, delayMs: 300 });
     tap('签到');
-    await flush();
-    act(() => void nav.replace('/other', <p>other</p>, { transition: 'none' }));
-    await flush();
-    await release({ errcode: 0 });
-    await flush(400);
+    await settle();
+    act(() => void kit.nav.replace('/other', <p>other</p>, { transition: 'none' }));
+    await settle(500);
     expect(screen.queryByText('已获得')).toBeNull();
-    expect(screen.queryByText('加载中...')).toBeNull();
+    expect(openLoadingBoxes()).toBe(0);
   });
 
   it('an older load answering after a newer one changes nothing', async () => {
-    const first = hold('/server/per/index');
-    await mount();
-    const second = hold('/server/per/index');
+    await answerLate(INDEX, summary({ nickname: '旧名字' }), 600);
+    await answerLate(INDEX, summary({ nickname: '新名字' }), 100);
+    void kit.mount(<Mine />);
+    await settle();
     tap('设置');
-    await flush();
-    act(() => void nav.pop());
-    await flush();
-    expect(count('/server/per/index')).toBe(2);
-    await second({ errcode: 0, user: { ...BASE_USER, nickname: '新名字' } });
-    await first({ errcode: 0, user: { ...BASE_USER, nickname: '旧名字' } });
-    expect(screen.getByTestId('mine-nickname').textContent).toBe('新名字');
+    await settle();
+    act(() => void kit.nav.pop());
+    await until(async () => expect(await count(INDEX)).toBe(2));
+    await settle(800);
+    expect(nickname()).toBe('新名字');
   });
 
   it('an answer it cannot read keeps the record it has', async () => {
     const error = vi.spyOn(console, 'error').mockImplementation(() => undefined);
     await mount();
-    const next = hold('/server/per/index');
+    await kit.answer(INDEX, { errcode: 0 });
     tap('设置');
-    await flush();
-    act(() => void nav.pop());
-    await flush();
-    await next({ errcode: 0 });
-    expect(screen.getByTestId('mine-nickname').textContent).toBe('蓝湾会员');
+    await settle();
+    act(() => void kit.nav.pop());
+    await loaded();
+    expect(await count(INDEX)).toBe(2);
+    expect(nickname()).toBe('蓝湾会员');
     expect(error).toHaveBeenCalled();
   });
 });

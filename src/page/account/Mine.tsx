@@ -4,7 +4,8 @@ import { CachedImageView } from '../../components/CachedImageView';
 import { CellView, ForwardChevron } from '../../components/CellView';
 import { FlatView } from '../../components/FlatView';
 import { Refresh } from '../../components/Refresh';
-import { useStyle } from '../../utils/useStyle';
+import { oneLine } from '../../components/textClamp';
+import { useScreen } from '../kit';
 import { MEMBERSHIP_ROUTE, MINE_MENU, MINE_TILES, NOTICES_ROUTE } from './mineMenu';
 import { PersonCircleIcon } from './PersonCircleIcon';
 import { useMine } from './useMine';
@@ -14,9 +15,9 @@ const NOTICE_ICON = 'url(assets/home/icon_xiaoxi.png)';
 
 /** The Mine tab: the user's header with the daily sign-in, four shortcuts and the menu of account pages. */
 export function Mine() {
-  const style = useStyle();
-  const { user, getRequest, getNavigate, signIn, run } = useMine(style);
-  style.screenUtilInfo();
+  const screen = useScreen();
+  const { style } = screen;
+  const { user, getRequest, getNavigate, signIn, run } = useMine(screen);
 
   const news = user.news ?? 0;
   const isVip = user.is_vip === 1;
@@ -84,9 +85,12 @@ export function Mine() {
     </div>
   );
 
+  // However long the backend writes it, the label stays on the row's one line.
   const authLabel = (
-    <span className="mine-auth-label">
-      <span style={style.textStyle({ color: style.greyText, size: 24 })}>{user.auth_name ?? ''}</span>
+    <span className="mine-auth-label" style={{ flex: '0 1 auto', minWidth: 0 }}>
+      <span className="mine-auth-name" style={{ ...style.textStyle({ color: style.greyText, size: 24 }), ...oneLine }}>
+        {user.auth_name ?? ''}
+      </span>
       <ForwardChevron size={15} color={style.greyText} />
     </span>
   );

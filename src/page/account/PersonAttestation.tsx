@@ -1,17 +1,13 @@
 import { useEffect, useReducer, useRef, useState } from 'react';
+import { getAuthDetail } from '../../api/account';
 import { CarButton } from '../../components/CarButton';
 import { FromItem } from '../../components/FromItem';
 import { FilteringTextInputFormatter } from '../../components/inputFormatter';
 import { ShowModal } from '../../components/ShowModal';
 import { Personage } from '../../entity/Personage';
-import { useBuildContext } from '../../platform/navigator';
-import type { Envelope } from '../../utils/Request';
-import { ToastUtil } from '../../utils/ToastUtil';
-import { useStyle } from '../../utils/useStyle';
+import { useScreen } from '../kit';
 import { useCertificationFlow } from './CertificationFlow';
 import { CaptionCard, CertificationFrame, certificationSubmit, RowsCard } from './CertificationLayout';
-import { useLive } from './guards';
-import { underLoading } from './pageLoading';
 
 /** A refused application: shown, not changed. */
 const REFUSED = '8';
@@ -22,12 +18,10 @@ const PHONE_DIGITS = [FilteringTextInputFormatter.allow('[0-9]{1,11}')];
 
 /** The personal certification form: the applicant, the identity card photos and the branches joined. */
 export function PersonAttestation({ status }: { status: string | null }) {
-  const style = useStyle();
-  const [toast] = useState(() => new ToastUtil());
+  const screen = useScreen();
+  const { style, ask, once, context, isOpen } = screen;
   const [modal] = useState(() => new ShowModal());
-  const context = useBuildContext();
-  const live = useLive();
-  const flow = useCertificationFlow(style, toast);
+  const flow = useCertificationFlow(screen);
   const [form, setForm] = useState(() => new Personage());
   // The uploads change the entity in place; this redraws the tiles.
   const [, rebuild] = useReducer((n: number) => n + 1, 0);
@@ -35,17 +29,12 @@ export function PersonAttestation({ status }: { status: string | null }) {
   formRef.current = form;
   const refused = status === REFUSED;
 
+  // Nothing stored, or a load that failed (the API client has said why): the form stays empty.
   const getReuqest = async () => {
-    let answer: Envelope;
-    try {
-      answer = (await underLoading(toast, live, () => style.request.client.get<Envelope>('/server/store/auth-detail'))).data;
-    } catch {
-      return; // the API client has closed the box and said why; the form stays empty
-    }
-    if (!live.current) return;
-    const stored = flow.readApplication(answer, () => new Personage());
+    const stored = await ask((call) => getAuthDetail(call, () => new Personage()));
     if (!stored) return;
-    setForm(stored);
+    flow.readGuild(stored.guild);
+    setForm(stored.form);
   };
 
   const infoRquest = async () => {
@@ -58,22 +47,18 @@ export function PersonAttestation({ status }: { status: string | null }) {
     // eslint-disable-next-line react-hooks/exhaustive-deps
   }, []);
 
-  const picture = (side: 'img1' | 'img2') => () => {
-    void modal.selectPicture(context, (url) => {
-      if (!url || !live.current) return;
-      formRef.current[side] = url;
-      rebuild();
-    });
-  };
+  // One sheet at a time, for either side, until its picture is in.
+  const picture = (side: 'img1' | 'img2') => () =>
+    once('picture', () =>
+      modal.selectPicture(context, (url) => {
+        if (!url || !isOpen()) return;
+        formRef.current[side] = url;
+        rebuild();
+      }),
+    );
 
-  const submit = async () => {
-    const current = formRef.current;
-    const body = current.toJson();
-    if (!current.regExpFrom(current.toRegExp(), body)) return;
-    await flow.submitAuth('1', body);
-  };
+  const submit = () => flow.submit('1', formRef.current);
 
-  style.screenUtilInfo();
   const row = (label: string, field: 'name' | 'phone' | 'email' | 'address', hintText: string, extra: Parameters<typeof FromItem>[1] = {}) =>
     FromItem(label, { controller: form[field], hintText, labelWidth: 90, enabled: !refused, ...extra });
   return (

@@ -1,75 +1,32 @@
-import { act, fireEvent, render, screen } from '@testing-library/react';
-import { beforeEach, describe, expect, it, vi } from 'vitest';
-import { Navigator, NavigatorState } from '../../platform/navigator';
-import { OverlayHost, overlay } from '../../platform/overlay';
-import { Routes } from '../../route/Routes';
-import { HttpClient, HttpError, type HttpAnswer } from '../../utils/httpClient';
-import { ToastUtil } from '../../utils/ToastUtil';
+import { act, fireEvent, screen } from '@testing-library/react';
+import { describe, expect, it } from 'vitest';
+import { loaded, openLoadingBoxes, settle, setUpScreens, until } from '../../test/screens';
 import { Personal } from './Personal';
 
-const uploadImage = vi.hoisted(() => vi.fn<(mode?: string) => Promise<string | null>>());
-vi.mock('../../components/Upload', () => ({
-  Upload: class {
-    uploadImage = uploadImage;
-  },
-}));
+const kit = setUpScreens({ toastsClose: 'by-hand' });
 
 type Json = Record<string, unknown>;
+const LOAD = '/server/login/loaduser';
+const NICKNAME = '/server/per/set-nickname';
+const AVATAR_PATH = '/server/per/set-headimgurl';
 const AVATAR = 'http://127.0.0.1:1/uploads/image/20250101/a.jpg';
-const NEW_AVATAR = 'http://127.0.0.1:1/uploads/image/20250102/b.jpg';
 
-let loaded: Json;
-let answers: Record<string, Json | Error>;
-let calls: [string, Json | undefined][];
-let toasts: { text: string; onClose?: () => void }[];
-let held: { path: string; resolve?: (a: HttpAnswer) => void } | null;
-let nav: NavigatorState;
-
-const flush = (ms = 10) => act(() => new Promise<void>((r) => setTimeout(r, ms)));
-const sent = (path: string) => calls.filter(([p]) => p === path).map(([, q]) => q);
-const texts = () => toasts.map((t) => t.text);
 const input = () => document.querySelector('[data-page="Personal"] input') as HTMLInputElement;
 const save = () => fireEvent.click(screen.getByRole('button', { name: '保存' }));
 const type = (text: string) => fireEvent.change(input(), { target: { value: text } });
+const sent = async (path: string) => (await kit.recorded(path)).map((r) => r.query);
+/** The paths the stand-in received, oldest first. */
+async function paths(): Promise<string[]> {
+  const res = await fetch(`${kit.server.base}/__test/requests`);
+  return ((await res.json()) as { requests: { url: string }[] }).requests.map((r) => r.url.split('?')[0]);
+}
 
-beforeEach(async () => {
-  overlay.resetForTest();
-  uploadImage.mockReset();
-  loaded = { nickname: '蓝湾会员', headimgurl: AVATAR };
-  answers = { '/server/per/set-nickname': { errcode: 0 }, '/server/per/set-headimgurl': { errcode: 0 } };
-  calls = [];
-  toasts = [];
-  held = null;
-  vi.spyOn(HttpClient.prototype, 'get').mockImplementation((path: string, query?: unknown) => {
-    calls.push([path, query as Json | undefined]);
-    if (held?.path === path) {
-      const slot = held;
-      return new Promise<HttpAnswer>((resolve) => (slot.resolve = resolve));
-    }
-    const data = path === '/server/login/loaduser' ? { errcode: 0, data: { user: loaded } } : answers[path];
-    if (data instanceof Error) return Promise.reject(data);
-    return Promise.resolve({ status: 200, headers: {}, data });
-  });
-  vi.spyOn(ToastUtil.prototype, 'showToast').mockImplementation((text, opts) => {
-    toasts.push({ text: String(text), onClose: opts?.onClose });
-    return () => undefined;
-  });
-  new Routes().configureRoutes({ notFound: () => null, toJson: () => new Map() });
-  nav = new NavigatorState();
-  Routes.navigatorKey.current = nav;
-  render(
-    <>
-      <Navigator state={nav} />
-      <OverlayHost />
-    </>,
-  );
-  act(() => void nav.push('/tabBar?index=2', <p>我的</p>, { transition: 'none' }));
-  act(() => void nav.push('/setting', <p>设置页</p>, { transition: 'none' }));
-});
-
-async function open() {
-  act(() => void nav.push('/personal', <Personal />, { transition: 'none' }));
-  await flush();
+/** The profile over the settings page, its load answered with this user. */
+async function open(user: Json = { nickname: '蓝湾会员', headimgurl: AVATAR }) {
+  await kit.answer(LOAD, { errcode: 0, errmsg: '', data: { user } });
+  act(() => void kit.nav.push('/setting', <div className="page" data-stub="setting" />, { transition: 'none' }));
+  void kit.mount(<Personal />);
+  await loaded();
 }
 
 describe('Personal: loading', () => {
@@ -78,17 +35,30 @@ describe('Personal: loading', () => {
     [{ nickname: '蓝湾会员' }, '蓝湾会员', true],
     [{ nickname: null, headimgurl: null }, '', true],
   ])('%j: nickname %j, prompt shown %s', async (user, nickname, prompt) => {
-    loaded = user;
-    await open();
+    await open(user);
     expect(input().value).toBe(nickname);
     expect(screen.queryByText('请上传个人头像') !== null).toBe(prompt);
   });
 
   it('keeps the fields when the load is refused', async () => {
-    vi.spyOn(HttpClient.prototype, 'get').mockResolvedValue({ status: 200, headers: {}, data: { errcode: 1, errmsg: '失败' } });
-    await open();
+    act(() => void kit.nav.push('/setting', <div className="page" data-stub="setting" />, { transition: 'none' }));
+    await kit.control('rule', { path: LOAD, errcode: 1, errmsg: '失败' });
+    void kit.mount(<Personal />);
+    await loaded();
     expect(input().value).toBe('');
     expect(screen.getByText('请上传个人头像')).toBeTruthy();
+  });
+
+  it('a late failing answer of a page already closed shows nothing over the page beneath', async () => {
+    await kit.control('rule', { path: LOAD, delayMs: 300, errcode: 7, errmsg: '晚到的错误' });
+    act(() => void kit.nav.push('/setting', <div className="page" data-stub="setting" />, { transition: 'none' }));
+    void kit.mount(<Personal />);
+    await settle();
+    act(() => void kit.nav.pop());
+    await settle(500);
+    expect(kit.texts()).toEqual([]);
+    expect(openLoadingBoxes()).toBe(0);
+    expect(kit.names()).toEqual(['/', '/setting']);
   });
 });
 
@@ -97,115 +67,133 @@ describe('Personal: saving', () => {
     ['an empty nickname', '', AVATAR, '请输入昵称'],
     ['no avatar', '新昵称', undefined, '请上传头像'],
   ])('%s: %s and no request', async (_case, nickname, avatar, message) => {
-    loaded = { nickname: '旧', headimgurl: avatar };
-    await open();
+    await open({ nickname: '旧', headimgurl: avatar });
     type(nickname);
     save();
-    await flush();
-    expect(texts()).toEqual([message]);
-    expect(sent('/server/per/set-nickname')).toEqual([]);
-    expect(sent('/server/per/set-headimgurl')).toEqual([]);
+    await settle();
+    expect(kit.texts()).toEqual([message]);
+    expect(await sent(NICKNAME)).toEqual([]);
+    expect(await sent(AVATAR_PATH)).toEqual([]);
   });
 
+  const refused = { errcode: 1 };
+  const noCode = { rawBody: '{}', contentType: 'application/json' };
   it.each([
-    [{ errcode: 1, errmsg: '昵称不可用' }, { errcode: 0 }, '昵称修改失败'],
-    [{ errcode: 0 }, { errcode: 1, errmsg: '头像不可用' }, '头像修改失败'],
-    [{}, { errcode: 0 }, '昵称修改失败'],
-    [{ errcode: 0 }, {}, '头像修改失败'],
-  ])('nickname answer %j, avatar answer %j: both are sent, %s, the page stays', async (nicknameAnswer, avatarAnswer, message) => {
-    answers['/server/per/set-nickname'] = nicknameAnswer;
-    answers['/server/per/set-headimgurl'] = avatarAnswer;
+    { name: 'the nickname refused', nickname: { ...refused, errmsg: '昵称不可用' }, avatar: null, toasts: ['昵称不可用', '昵称修改失败'] },
+    { name: 'the avatar refused', nickname: null, avatar: { ...refused, errmsg: '头像不可用' }, toasts: ['头像不可用', '头像修改失败'] },
+    { name: 'no errcode for the nickname', nickname: noCode, avatar: null, toasts: ['服务器错误', '昵称修改失败'] },
+    { name: 'no errcode for the avatar', nickname: null, avatar: noCode, toasts: ['服务器错误', '头像修改失败'] },
+  ])('$name: both are sent, the client\'s message then the page\'s, and the page stays', async ({ nickname, avatar, toasts }) => {
+    if (nickname) await kit.control('rule', { path: NICKNAME, ...nickname });
+    if (avatar) await kit.control('rule', { path: AVATAR_PATH, ...avatar });
     await open();
     save();
-    await flush();
-    expect(calls.slice(1).map(([p]) => p)).toEqual(['/server/per/set-nickname', '/server/per/set-headimgurl']);
-    expect(texts()).toEqual([message]);
-    expect(nav.top?.name).toBe('/personal');
-    expect(screen.queryByText('加载中...')).toBeNull();
+    await loaded();
+    expect((await paths()).filter((p) => p !== LOAD)).toEqual([NICKNAME, AVATAR_PATH]);
+    expect(kit.texts()).toEqual(toasts);
+    expect(kit.names().at(-1)).toBe('/screen');
+    expect(openLoadingBoxes()).toBe(0);
   });
 
   it('sends the nickname as typed and the avatar, says 已保存 and closes when that toast has gone', async () => {
     await open();
     type(' A&B#C+D=E ');
     save();
-    await flush();
-    expect(sent('/server/per/set-nickname')).toEqual([{ nickname: ' A&B#C+D=E ' }]);
-    expect(sent('/server/per/set-headimgurl')).toEqual([{ headimgurl: AVATAR }]);
-    expect(texts()).toEqual(['已保存']);
-    expect(nav.top?.name).toBe('/personal');
-    act(() => toasts[0].onClose?.());
-    await flush();
-    expect(nav.stack.map((e) => e.name)).toEqual(['/tabBar?index=2', '/setting']);
+    await loaded();
+    expect(await sent(NICKNAME)).toEqual([expect.objectContaining({ nickname: ' A&B#C+D=E ' })]);
+    expect(await sent(AVATAR_PATH)).toEqual([expect.objectContaining({ headimgurl: AVATAR })]);
+    expect(kit.texts()).toEqual(['已保存']);
+    expect(kit.names().at(-1)).toBe('/screen');
+    await kit.closeToasts();
+    await until(() => expect(kit.names()).toEqual(['/', '/setting']));
   });
 
   it('sends one save however often 保存 is tapped while it is under way, and none after it succeeded', async () => {
     await open();
-    held = { path: '/server/per/set-nickname' };
+    await kit.control('rule', { path: NICKNAME, delayMs: 300 });
     save();
     save();
     save();
-    await flush();
-    expect(sent('/server/per/set-nickname')).toHaveLength(1);
-    await act(async () => held?.resolve?.({ status: 200, headers: {}, data: { errcode: 0 } }));
-    held = null;
-    await flush();
-    expect(texts()).toEqual(['已保存']);
+    await settle();
+    expect(await sent(NICKNAME)).toHaveLength(1);
+    await loaded();
+    expect(kit.texts()).toEqual(['已保存']);
     save();
-    await flush();
-    expect(sent('/server/per/set-nickname')).toHaveLength(1);
+    await settle();
+    expect(await sent(NICKNAME)).toHaveLength(1);
   });
 
   it('a back press before the 已保存 toast has gone leaves the settings page open', async () => {
     await open();
     save();
-    await flush();
-    act(() => void nav.pop());
-    act(() => toasts[0].onClose?.());
-    await flush();
-    expect(nav.stack.map((e) => e.name)).toEqual(['/tabBar?index=2', '/setting']);
+    await loaded();
+    act(() => void kit.nav.pop());
+    await kit.closeToasts();
+    await settle();
+    expect(kit.names()).toEqual(['/', '/setting']);
   });
 
   it('a nickname request without an answer ends the save: no avatar request and no toast of its own', async () => {
-    const error = vi.spyOn(console, 'error').mockImplementation(() => undefined);
-    answers['/server/per/set-nickname'] = new HttpError('timeout', null);
     await open();
+    await kit.control('rule', { path: NICKNAME, drop: true });
     save();
-    await flush();
-    expect(sent('/server/per/set-headimgurl')).toEqual([]);
-    expect(texts()).toEqual([]);
-    expect(error).toHaveBeenCalled();
+    await until(async () => expect(await sent(NICKNAME)).toHaveLength(1));
+    // The stand-in starts afresh, closing the held request's connection without an answer.
+    await kit.control('reset');
+    await loaded();
+    expect(await sent(AVATAR_PATH)).toEqual([]);
+    expect(kit.texts()).toEqual(['网络连接超时']);
+  });
+
+  it('a forced logout on the nickname ends the session there: no avatar request, and no 昵称修改失败', async () => {
+    await open();
+    await kit.control('rule', { path: NICKNAME, errcode: 10006, errmsg: '登录已过期,请重新登录' });
+    save();
+    await loaded();
+    await settle(200);
+    expect(await sent(AVATAR_PATH)).toEqual([]);
+    expect(kit.texts()).toEqual(['登录已过期,请重新登录']);
   });
 });
 
 describe('Personal: the avatar through the picture sheet', () => {
-  it('an uploaded picture becomes the avatar that 保存 sends', async () => {
-    loaded = { nickname: '蓝湾会员' };
-    uploadImage.mockResolvedValue(NEW_AVATAR);
-    await open();
+  const pick = async (choice: string) => {
     fireEvent.click(screen.getByRole('button', { name: '更换头像' }));
-    await flush();
-    fireEvent.click(screen.getByRole('button', { name: '相册' }));
-    await flush(50);
-    expect(uploadImage).toHaveBeenCalledWith('image');
+    await settle();
+    fireEvent.click(screen.getByRole('button', { name: choice }));
+    await loaded();
+  };
+
+  it('an uploaded picture becomes the avatar that 保存 sends', async () => {
+    await open({ nickname: '蓝湾会员' });
+    kit.pickFiles('b.png');
+    await pick('相册');
+    expect(await sent('/server/img/uploadtoken')).toEqual([expect.objectContaining({ type: 'image' })]);
     expect(screen.queryByText('请上传个人头像')).toBeNull();
     save();
-    await flush();
-    expect(sent('/server/per/set-headimgurl')).toEqual([{ headimgurl: NEW_AVATAR }]);
+    await loaded();
+    const [saved] = await sent(AVATAR_PATH);
+    expect(saved.headimgurl).toMatch(/^http:\/\/127\.0\.0\.1:\d+\/uploads\/image\/\d{8}\/[0-9a-f]{32}\.jpg$/);
   });
 
   it.each([
     ['a failed upload', '拍摄', 1],
     ['取消', '取消', 0],
   ])('%s leaves the avatar as it was', async (_case, choice, uploads) => {
-    uploadImage.mockResolvedValue(null);
     await open();
-    fireEvent.click(screen.getByRole('button', { name: '更换头像' }));
-    await flush();
-    fireEvent.click(screen.getByRole('button', { name: choice }));
-    await flush(50);
-    expect(uploadImage).toHaveBeenCalledTimes(uploads);
+    kit.pickFiles('c.png');
+    await kit.answer('/oss', { Status: 'Fail' });
+    await pick(choice);
+    expect(await sent('/server/img/uploadtoken')).toHaveLength(uploads);
     save();
-    await flush();
-    expect(sent('/server/per/set-headimgurl')).toEqual([{ headimgurl: AVATAR }]);
+    await loaded();
+    expect(await sent(AVATAR_PATH)).toEqual([expect.objectContaining({ headimgurl: AVATAR })]);
+  });
+
+  it('one tap, one sheet: further taps on the avatar while its sheet is up open nothing more', async () => {
+    await open();
+    for (let i = 0; i < 5; i++) fireEvent.click(screen.getByRole('button', { name: '更换头像' }));
+    await settle();
+    expect(kit.names().filter((name) => name === 'modalBottomSheet')).toHaveLength(1);
   });
 });

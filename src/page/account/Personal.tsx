@@ -4,7 +4,7 @@ import { CachedImageView } from '../../components/CachedImageView';
 import { FromItem } from '../../components/FromItem';
 import { SubmitButton } from '../../components/SubmitButton';
 import type { TextField } from '../../entity/TextField';
-import { useStyle } from '../../utils/useStyle';
+import { useScreen } from '../kit';
 import { unfocusOnTap } from './dismissKeyboard';
 import { PersonCircleIcon } from './PersonCircleIcon';
 import { usePersonal } from './usePersonal';
@@ -17,10 +17,10 @@ function useText(field: TextField): string {
 
 /** The profile: the nickname and the avatar the Mine tab shows, saved together. */
 export function Personal() {
-  const style = useStyle();
-  const { nickname, headimgurl, submit, chooseAvatar } = usePersonal(style);
+  const screen = useScreen();
+  const { style } = screen;
+  const { nickname, headimgurl, submit, chooseAvatar } = usePersonal(screen);
   const avatar = useText(headimgurl);
-  style.screenUtilInfo();
 
   const avatarField = (
     <div

@@ -6,9 +6,9 @@ import { getPackageInfo } from '../../platform/appInfo';
 import { webStorageBackend } from '../../platform/preferences';
 import { registerTempEntry, type ClearResult } from '../../platform/tempFiles';
 import { session } from '../../utils/session';
-import { front, openRoute, settle, until, setUpAccountKit } from './accountPages.testing';
+import { front, openScreen, settle, until, setUpScreens } from '../../test/screens';
 
-const kit = setUpAccountKit({ backend: () => webStorageBackend });
+const kit = setUpScreens({ backend: () => webStorageBackend });
 
 let size: number | Error;
 let clearWith: () => Promise<ClearResult>;
@@ -42,7 +42,7 @@ const tap = async (el: Element) => {
 describe('Setting', () => {
   it('shows its rows in order, the size of the temporary files and the build version', async () => {
     size = 1536;
-    await openRoute('/setting');
+    await openScreen('/setting');
     const { version } = await getPackageInfo();
     expect(front().querySelector('.app-bar-title')?.textContent).toBe('设置');
     await until(() => expect(row('清除缓存').textContent).toBe('清除缓存1.50K'));
@@ -58,19 +58,30 @@ describe('Setting', () => {
     ['用户协议', '/agreement?type=1'],
     ['隐私政策', '/agreement?type=2'],
   ])('%s opens %s on top of the settings', async (label, route) => {
-    await openRoute('/setting');
+    await openScreen('/setting');
     await tap(row(label));
     expect(kit.names()).toEqual(['/', '/setting', route]);
+  });
+
+  it('opens one page for a burst of taps on its rows', async () => {
+    await openScreen('/setting');
+    for (let i = 0; i < 5; i++) {
+      fireEvent.click(row('个人资料'));
+      fireEvent.click(row('用户协议'));
+    }
+    await until(() => expect(kit.names()).toEqual(['/', '/setting', '/personal']));
+    await settle(300);
+    expect(kit.names()).toEqual(['/', '/setting', '/personal']);
   });
 
   it('clears the cache: the toast, the size read again, and pictures held in memory let go', async () => {
     size = 5000;
     const release = vi.fn();
     keepShown('https://img.example.com/held.png', { src: 'blob:held', release });
-    await openRoute('/setting');
+    await openScreen('/setting');
     await until(() => expect(row('清除缓存').textContent).toBe('清除缓存4.88K'));
     await tap(row('清除缓存'));
-    await until(() => expect(kit.toasts).toEqual(['已清除缓存']));
+    await until(() => expect(kit.texts()).toEqual(['已清除缓存']));
     expect(row('清除缓存').textContent).toBe('清除缓存0.00B');
     expect(clear).toHaveBeenCalledTimes(1);
     expect(release).toHaveBeenCalledTimes(1);
@@ -80,29 +91,29 @@ describe('Setting', () => {
   it('says so when a clearing stops half-way, and shows the size that is left', async () => {
     size = 9000;
     clearWith = async () => ({ ok: false, remaining: 2048 });
-    await openRoute('/setting');
+    await openScreen('/setting');
     await until(() => expect(row('清除缓存').textContent).toBe('清除缓存8.79K'));
     await tap(row('清除缓存'));
-    await until(() => expect(kit.toasts).toEqual(['缓存未能全部清除']));
+    await until(() => expect(kit.texts()).toEqual(['缓存未能全部清除']));
     expect(row('清除缓存').textContent).toBe('清除缓存2.00K');
   });
 
   it('clears once however often the row is tapped while a clearing is under way', async () => {
     let finish = () => undefined as void;
     clearWith = () => new Promise((resolve) => (finish = () => resolve({ ok: true, remaining: 0 })));
-    await openRoute('/setting');
+    await openScreen('/setting');
     for (let i = 0; i < 3; i++) fireEvent.click(row('清除缓存'));
     await settle();
     expect(clear).toHaveBeenCalledTimes(1);
     await act(async () => finish());
-    await until(() => expect(kit.toasts).toEqual(['已清除缓存']));
+    await until(() => expect(kit.texts()).toEqual(['已清除缓存']));
     await tap(row('清除缓存'));
     expect(clear).toHaveBeenCalledTimes(2);
   });
 
   it('leaves the size empty when it cannot be read, and still shows the version', async () => {
     size = new Error('unreadable');
-    await openRoute('/setting');
+    await openScreen('/setting');
     const { version } = await getPackageInfo();
     await until(() => expect(row('当前版本').textContent).toBe(`当前版本${version}`));
     expect(row('清除缓存').textContent).toBe('清除缓存');
@@ -110,7 +121,7 @@ describe('Setting', () => {
 
   it('has no cache row on iOS, and the version row still shows the version', async () => {
     vi.spyOn(Capacitor, 'getPlatform').mockReturnValue('ios');
-    await openRoute('/setting');
+    await openScreen('/setting');
     const { version } = await getPackageInfo();
     await until(() => expect(row('当前版本').textContent).toBe(`当前版本${version}`));
     expect(rows().map((r) => r.textContent)).not.toContain('清除缓存');
@@ -119,7 +130,7 @@ describe('Setting', () => {
 
   it('logs out to the login page alone, clearing only the app own keys', async () => {
     localStorage.setItem('other-app.token', 'keep');
-    await openRoute('/setting');
+    await openScreen('/setting');
     await tap(front().querySelector('.submit-button button') as HTMLElement);
     await until(() => expect(kit.names()).toEqual(['/login']));
     expect(kit.store.getKeys()).toEqual([]);
@@ -128,7 +139,7 @@ describe('Setting', () => {
   });
 
   it('logs out to the login page also when no store is open', async () => {
-    await openRoute('/setting');
+    await openScreen('/setting');
     session.prefs = null;
     await tap(front().querySelector('.submit-button button') as HTMLElement);
     await until(() => expect(kit.names()).toEqual(['/login']));

@@ -1,101 +1,76 @@
-import { useCallback, useEffect, useRef, useState } from 'react';
+import { useCallback, useEffect, useState } from 'react';
 import { AppBarView } from '../../components/AppBarView';
 import { forgetShownImages } from '../../components/shownImages';
 import { SubmitButton } from '../../components/SubmitButton';
 import { getPackageInfo } from '../../platform/appInfo';
-import { useBuildContext } from '../../platform/navigator';
 import { getTemporaryDirectory, isIos } from '../../platform/tempFiles';
 import { Style } from '../../utils/Style';
-import { ToastUtil } from '../../utils/ToastUtil';
-import { useStyle } from '../../utils/useStyle';
+import { HOLD, useScreen } from '../kit';
 import { MenuCard, _cellView } from './accountMenu';
 import { _getTotalSizeOfFilesInDir, _renderSize, delDir } from './settingCache';
 
+// A size read before a newer reading (or a clearing) began must not show over it.
+const CACHE = 'cache';
+
 /** The settings menu: profile, account security, cache size and clearing, documents, version, logout. */
 export function Setting() {
-  const style = useStyle();
-  const [toast] = useState(() => new ToastUtil());
-  const context = useBuildContext();
+  const { style, toast, ask, once, open, isOpen } = useScreen();
   const [cacheSize, setCacheSize] = useState('');
   const [version, setVersion] = useState<string | null>(null);
-  const alive = useRef(true);
-  // A size read before a newer reading (or a clearing) started must not show over it.
-  const sizeSeq = useRef(0);
-  const clearing = useRef(false);
-  const leaving = useRef(false);
 
+  // The platform's answers go the way the backend's do: dropped once the screen has gone. Neither
+  // has a loading box; one that cannot be read leaves its text as it was.
   const loadCache = useCallback(async () => {
-    const seq = ++sizeSeq.current;
-    try {
-      const info = await getPackageInfo();
-      if (alive.current) setVersion(info.version);
-    } catch {
-      // The version row stays empty; the size is read all the same.
-    }
-    try {
-      const dir = await getTemporaryDirectory();
-      const size = await _getTotalSizeOfFilesInDir(dir);
-      if (alive.current && seq === sizeSeq.current) setCacheSize(_renderSize(size));
-    } catch {
-      // A size that cannot be read leaves the text as it was.
-    }
-  }, []);
+    const info = await ask(() => getPackageInfo(), { loading: false });
+    if (info) setVersion(info.version);
+    const size = await ask(async () => _getTotalSizeOfFilesInDir(await getTemporaryDirectory()), { loading: false, latest: CACHE });
+    if (size !== undefined) setCacheSize(_renderSize(size));
+  }, [ask]);
 
   useEffect(() => {
-    alive.current = true;
     void loadCache();
-    return () => {
-      alive.current = false;
-    };
   }, [loadCache]);
 
-  const clearCache = async () => {
-    if (isIos() || clearing.current) return;
-    clearing.current = true;
-    try {
-      const dir = await getTemporaryDirectory();
-      const result = await delDir(dir);
-      // Pictures held in memory would otherwise keep showing what was just deleted.
-      forgetShownImages();
+  const clearCache = () =>
+    once('clear-cache', async () => {
+      if (isIos()) return;
+      const result = await ask(
+        async () => {
+          const cleared = await delDir(await getTemporaryDirectory());
+          // Pictures held in memory would otherwise keep showing what was just deleted.
+          forgetShownImages();
+          return cleared;
+        },
+        { loading: false, latest: CACHE },
+      );
+      if (!result) return;
       if (!result.ok) {
-        sizeSeq.current += 1;
-        if (!alive.current) return;
         setCacheSize(_renderSize(result.remaining));
         toast.showToast('缓存未能全部清除');
         return;
       }
       await loadCache();
-      if (alive.current) toast.showToast('已清除缓存');
-    } finally {
-      clearing.current = false;
-    }
-  };
-
-  const logout = () => {
-    if (leaving.current) return;
-    leaving.current = true;
-    void Style.prefs?.clear();
-    style.navigateTo(context, '/login').catch((error: unknown) => {
-      leaving.current = false;
-      console.error(error);
+      if (isOpen()) toast.showToast('已清除缓存');
     });
-  };
 
-  const open = (route: string) => () => {
-    style.navigateTo(context, route).catch((error: unknown) => console.error(error));
-  };
+  // The login page replaces every page, this one with them.
+  const logout = () =>
+    once('logout', async () => {
+      void Style.prefs?.clear();
+      open('/login');
+      return HOLD;
+    });
 
-  style.screenUtilInfo();
   const grey = style.textStyle();
   const rows = [
-    { key: 'personal', row: _cellView({ label: '个人资料', onPressed: open('/personal') }) },
-    { key: 'security', row: _cellView({ label: '账号安全', onPressed: open('/accountSecurity') }) },
+    { key: 'personal', row: _cellView({ label: '个人资料', onPressed: () => open('/personal') }) },
+    { key: 'security', row: _cellView({ label: '账号安全', onPressed: () => open('/accountSecurity') }) },
     ...(isIos()
       ? []
-      : [{ key: 'cache', row: _cellView({ label: '清除缓存', onPressed: () => void clearCache(), right: <span style={grey}>{cacheSize}</span> }) }]),
-    { key: 'about', row: _cellView({ label: '关于我们', onPressed: open('/agreement?type=0') }) },
-    { key: 'agree', row: _cellView({ label: '用户协议', onPressed: open('/agreement?type=1') }) },
-    { key: 'privacy', row: _cellView({ label: '隐私政策', onPressed: open('/agreement?type=2') }) },
+      : [{ key: 'cache', row: _cellView({ label: '清除缓存', onPressed: clearCache, right: <span style={grey}>{cacheSize}</span> }) }]),
+    { key: 'about', row: _cellView({ label: '关于我们', onPressed: () => open('/agreement?type=0') }) },
+    { key: 'agree', row: _cellView({ label: '用户协议', onPressed: () => open('/agreement?type=1') }) },
+    { key: 'privacy', row: _cellView({ label: '隐私政策', onPressed: () => open('/agreement?type=2') }) },
     { key: 'version', row: _cellView({ label: '当前版本', right: <span style={grey}>{version ?? ''}</span> }) },
   ];
   return (

@@ -1,15 +1,12 @@
-import { useEffect, useRef, useState } from 'react';
+import { useEffect, useState } from 'react';
+import { clearAccount, getUserIndex } from '../../api/account';
 import { AppBarView } from '../../components/AppBarView';
 import { SubmitButton } from '../../components/SubmitButton';
 import { TapArea } from '../../components/TapArea';
 import { User } from '../../entity/User';
-import { useBuildContext } from '../../platform/navigator';
 import { argb } from '../../utils/color';
-import type { Envelope } from '../../utils/Request';
 import { Style } from '../../utils/Style';
-import { ToastUtil } from '../../utils/ToastUtil';
-import { useStyle } from '../../utils/useStyle';
-import { underLoading } from './pageLoading';
+import { HOLD, orReport, useScreen } from '../kit';
 
 const CLEARED = ['账号绑定的小程序', '实名认证信息', '银行卡信息', '账号信息', '会员权益信息', '交易记录'];
 
@@ -24,62 +21,33 @@ export function maskPhone(phone: string | null): string | null {
 /** Account deletion in two steps: "0" shows what is cleared, any other step confirms and deletes. */
 export function Unsubscribe({ type }: { type: string | null }) {
   const firstStep = (type ?? '0') === '0';
-  const style = useStyle();
-  const [toast] = useState(() => new ToastUtil());
-  const context = useBuildContext();
+  const { style, toast, context, ask, once, open } = useScreen();
   const [user, setUser] = useState(() => new User());
-  const alive = useRef(true);
-  const deleting = useRef(false);
 
   useEffect(() => {
-    alive.current = true;
     const getRequest = async () => {
-      try {
-        const res = await underLoading(toast, alive, () => style.request.client.get<Envelope>('/server/per/index'));
-        if (!alive.current || res.data.errcode !== 0) return;
-        const next = User.fromJson(res.data.user);
-        next.phone = maskPhone(next.phone);
-        setUser(next);
-      } catch {
-        // The client has told the user (or the answer's user is unreadable); the empty record stays ("未绑定").
-      }
+      // A user that cannot be loaded leaves the empty record ("未绑定").
+      const next = await ask((call) => getUserIndex(call));
+      if (!next) return;
+      next.phone = maskPhone(next.phone);
+      setUser(next);
     };
     void getRequest();
-    return () => {
-      alive.current = false;
-    };
-  }, [style, toast]);
+  }, [ask]);
 
-  const confirm = async () => {
-    if (deleting.current) return;
-    deleting.current = true;
-    let deleted = false;
-    try {
-      const res = await underLoading(toast, alive, () => style.request.client.get<Envelope>('/server/per/clear-account'));
-      if (res.data.errcode !== 0) return;
-      deleted = true;
-      // The account is gone whether or not this page is still open: the session ends all the same.
+  const confirm = () =>
+    once('delete', async () => {
+      if ((await ask((call) => clearAccount(call))) === undefined) return;
+      // The account is gone: the session ends even when this screen was left while the toast showed.
       toast.showToast('账号已注销', {
         onClose: () => {
           void Style.prefs?.clear();
-          style.navigateTo(context, '/login').catch((error: unknown) => console.error(error));
+          orReport(style.navigateTo(context, '/login'));
         },
       });
-    } catch {
-      // The client has shown the failure; the button can be pressed again.
-    } finally {
-      if (!deleted) deleting.current = false;
-    }
-  };
+      return HOLD;
+    });
 
-  const next = () => {
-    style.navigateTo(context, '/unsubscribe?type=1').catch((error: unknown) => console.error(error));
-  };
-  const openAgreement = () => {
-    style.navigateTo(context, '/agreement?type=3').catch((error: unknown) => console.error(error));
-  };
-
-  style.screenUtilInfo();
   const bold = style.textStyle({ color: style.primaryText, fontWeight: 700, size: 28 });
   const _cellItem = (text: string) => (
     <div key={text} style={{ display: 'flex', alignItems: 'center', paddingBottom: style.setW(15) }}>
@@ -103,7 +71,7 @@ export function Unsubscribe({ type }: { type: string | null }) {
             {CLEARED.map(_cellItem)}
           </div>
           <div style={{ alignSelf: 'stretch' }}>
-            {SubmitButton(firstStep ? next : confirm, firstStep ? '下一步' : '确认符合', {
+            {SubmitButton(firstStep ? () => open('/unsubscribe?type=1') : confirm, firstStep ? '下一步' : '确认符合', {
               buttonColor: style.alertRed,
               height: 45,
               rounded: 10,
@@ -113,7 +81,7 @@ export function Unsubscribe({ type }: { type: string | null }) {
           {firstStep ? (
             <div style={{ display: 'flex', justifyContent: 'center', alignItems: 'center' }}>
               <span style={style.textStyle()}>点击下一步即代表您已同意</span>
-              <TapArea onPressed={openAgreement} style={style.textStyle({ color: argb(0xfff33232) })}>
+              <TapArea onPressed={() => open('/agreement?type=3')} style={style.textStyle({ color: argb(0xfff33232) })}>
                 《用户注销协议》
               </TapArea>
             </div>

@@ -1,14 +1,6 @@
-import { isJsonMap, type JsonMap } from '../../entity/read';
+import type { GuildEntry } from '../../api/account';
+import { isJsonMap } from '../../entity/read';
 import type { FormValue } from '../../utils/formEncode';
-
-/** One chosen branch with its position: "guild_id", "guild_name", "job_id", "job_name". */
-export type GuildEntry = JsonMap;
-
-/** The branch maps of a stored application or of the chooser's result; anything that is no list gives none. */
-export function readGuildList(value: unknown): GuildEntry[] {
-  if (!Array.isArray(value)) return [];
-  return value.filter(isJsonMap);
-}
 
 /**
  * The chooser's result as the new list, or null when it brought none (closed by back). A result that

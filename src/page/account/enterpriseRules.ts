@@ -1,5 +1,5 @@
 import { radioValue } from '../../components/showModal/RadioSheet';
-import { isJsonMap, type JsonMap } from '../../entity/read';
+import type { JsonMap } from '../../entity/read';
 import { RegExpTest } from '../../utils/Constant';
 import { shownText } from './certificationGuild';
 
@@ -10,11 +10,6 @@ const LANDLINE = /^0\d{2,3}\d{7,8}$/;
 /** An enterprise is reached on a mobile number or on a landline written without separators. */
 export function isEnterprisePhone(text: string): boolean {
   return RegExpTest.checkPhone.test(text) || LANDLINE.test(text);
-}
-
-/** The industry categories of an answer's "list", in the backend's order. */
-export function readIndustries(list: unknown): JsonMap[] {
-  return Array.isArray(list) ? list.filter(isJsonMap) : [];
 }
 
 /**

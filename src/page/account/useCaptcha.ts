@@ -1,7 +1,7 @@
-import { useCallback, useEffect, useRef, useState } from 'react';
+import { useCallback, useEffect, useState } from 'react';
+import { getCaptcha } from '../../api/account';
 import { argb } from '../../utils/color';
-import type { Request } from '../../utils/Request';
-import { useLive } from './guards';
+import type { Screen } from '../kit';
 
 /** A background for the captcha picture: any colour at half opacity. */
 export function captchaColor(random: () => number = Math.random): string {
@@ -18,26 +18,18 @@ export interface CaptchaState {
   captcha: () => Promise<void>;
 }
 
-/** The picture captcha of the registration and password screens: its text, its colour, and the fetch. */
-export function useCaptcha(request: Request): CaptchaState {
+/**
+ * The picture captcha of the registration and password screens: its text, its colour, and the fetch.
+ * Only the newest fetch counts (an older answer would bring back a code no longer shown), and a
+ * failed one leaves the captcha in place.
+ */
+export function useCaptcha(ask: Screen['ask']): CaptchaState {
   const [state, setState] = useState<{ captchaText: string | null; color: string | null }>({ captchaText: null, color: null });
-  const live = useLive();
-  // Only the newest fetch may set the captcha: an older answer arriving late would show a stale code.
-  const latest = useRef(0);
 
   const captcha = useCallback(async () => {
-    const mine = ++latest.current;
-    try {
-      const answer = await request.client.get<{ errcode?: unknown; captcha?: unknown }>('/server/login/captcha');
-      if (!live.current || mine !== latest.current) return;
-      const data = answer.data;
-      if (data?.errcode === 0 && typeof data.captcha === 'string') {
-        setState({ captchaText: data.captcha, color: captchaColor() });
-      }
-    } catch {
-      // The API client has told the user; the captcha in place stays.
-    }
-  }, [request, live]);
+    const text = await ask((call) => getCaptcha(call), { latest: 'captcha', loading: false });
+    if (typeof text === 'string') setState({ captchaText: text, color: captchaColor() });
+  }, [ask]);
 
   useEffect(() => {
     void captcha();

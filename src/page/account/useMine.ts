@@ -1,29 +1,18 @@
-import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
+import { useCallback, useEffect, useRef, useState } from 'react';
+import { getUserIndex, signIn as sendSignIn } from '../../api/account';
 import { ShowModal } from '../../components/ShowModal';
-import { asJsonMap } from '../../entity/read';
 import { User } from '../../entity/User';
-import { useBuildContext } from '../../platform/navigator';
-import { readErrcode } from '../../utils/Request';
-import type { Style } from '../../utils/Style';
-import { ToastUtil } from '../../utils/ToastUtil';
+import type { Screen } from '../kit';
 import { LIVE_MANAGEMENT_ROUTE, NOT_AN_ANCHOR, type MineAction } from './mineMenu';
 import { authenticationAction, publishAction, type GoodsType } from './mineRules';
-import { useLive } from './guards';
-import { underLoading } from './pageLoading';
-import { reportFailure as report } from './reportFailure';
 
 /** The state and operations of the Mine tab. */
-export function useMine(style: Style) {
-  const { navigator, entry } = useBuildContext();
-  const context = useMemo(() => ({ navigator, entry }), [navigator, entry]);
-  const [toast] = useState(() => new ToastUtil());
+export function useMine(screen: Screen) {
+  const { ask, once, open, toast, context } = screen;
   const [modal] = useState(() => new ShowModal());
   const [user, setUser] = useState(() => new User());
   // The handlers read the newest record, whichever render made them.
   const userRef = useRef(user);
-  const alive = useLive();
-  const loadSeq = useRef(0);
-  const signing = useRef(false);
 
   const replaceUser = useCallback((next: User) => {
     userRef.current = next;
@@ -32,62 +21,37 @@ export function useMine(style: Style) {
 
   /**
    * Loads the user summary. The argument is ignored, so that it serves as the completion of a page
-   * that closes. Only the newest load's answer counts; after the tab has gone nothing is loaded or shown.
+   * that closes. Only the newest load's answer counts.
    */
   const getRequest = useCallback(
     async (_closedWith?: unknown): Promise<void> => {
-      // A page closed because the stack was cleared (a logout) is no reason to ask again.
-      if (!alive.current || entry?.closed) return;
-      const seq = ++loadSeq.current;
-      const answer = await underLoading(toast, alive, () => style.request.client.get('/server/per/index'));
-      if (!alive.current || seq !== loadSeq.current) return;
-      const body = asJsonMap(answer.data);
-      if (readErrcode(body) !== 0) return;
-      replaceUser(User.fromJson(body.user));
+      const next = await ask((call) => getUserIndex(call), { latest: 'user' });
+      if (next) replaceUser(next);
     },
-    [alive, entry, replaceUser, style, toast],
+    [ask, replaceUser],
   );
 
   /** Opens a page; when it closes, the summary is loaded again. */
-  const getNavigate = useCallback(
-    (url: string) => {
-      style.navigateTo(context, url).then(getRequest).catch(report);
-    },
-    [context, getRequest, style],
-  );
-
-  const open = useCallback(
-    (url: string) => {
-      style.navigateTo(context, url).catch(report);
-    },
-    [context, style],
-  );
+  const getNavigate = useCallback((url: string) => open(url, { then: getRequest }), [open, getRequest]);
 
   useEffect(() => {
-    getRequest().catch(report);
+    void getRequest();
   }, [getRequest]);
 
   /** The daily sign-in; a tap while one is under way, or once the day is signed, sends nothing. */
-  const signIn = async (): Promise<void> => {
-    if (userRef.current.is_sign === 1 || signing.current) return;
-    signing.current = true;
-    try {
-      const answer = await underLoading(toast, alive, () => style.request.client.get('/server/index/sign'));
-      if (!alive.current || readErrcode(answer.data) !== 0) return;
+  const signIn = () =>
+    once('sign', async () => {
+      if (userRef.current.is_sign === 1) return;
+      if ((await ask((call) => sendSignIn(call))) === undefined) return;
       modal.botToastSignIn();
       replaceUser(new User({ ...userRef.current, is_sign: 1 }));
-    } finally {
-      signing.current = false;
-    }
-  };
+    });
 
   const authenticationFun = () => {
     const action = authenticationAction(userRef.current.auth_status);
-    if (action.kind === 'sheet') {
-      modal.authentication(context, (result) => void getRequest(result).catch(report)).catch(report);
-    } else if (action.kind === 'open') {
-      getNavigate(action.route);
-    }
+    // The sheet, and the form it opens, are one tap's work: until the form has closed no second sheet opens.
+    if (action.kind === 'sheet') once('authentication', () => modal.authentication(context, getRequest));
+    else if (action.kind === 'open') getNavigate(action.route);
   };
 
   const navGo = (type: GoodsType) => {
@@ -114,5 +78,5 @@ export function useMine(style: Style) {
     }
   };
 
-  return { user, getRequest, getNavigate, signIn: () => void signIn().catch(report), authenticationFun, navGo, run };
+  return { user, getRequest, getNavigate, signIn, authenticationFun, navGo, run };
 }

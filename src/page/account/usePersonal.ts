@@ -1,61 +1,42 @@
-import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
+import { useCallback, useEffect, useState } from 'react';
+import { getProfile, setHeadimgurl as sendHeadimgurl, setNickname as sendNickname } from '../../api/account';
+import type { Call } from '../../api/client';
 import { ShowModal } from '../../components/ShowModal';
-import { asJsonMap, readText } from '../../entity/read';
 import { TextField } from '../../entity/TextField';
-import { useBuildContext } from '../../platform/navigator';
-import { readErrcode } from '../../utils/Request';
-import type { Style } from '../../utils/Style';
-import { ToastUtil } from '../../utils/ToastUtil';
-import { closeScreen } from './closeScreen';
-import { useLive } from './guards';
-import { underLoading } from './pageLoading';
-import { reportFailure as report } from './reportFailure';
+import { HOLD, type Screen } from '../kit';
+import { orRefusal } from './refusal';
+
+// The save and the avatar's sheet are one form's work: while either runs, or once the save has
+// succeeded and the page is on its way out, neither starts again.
+const PROFILE = 'profile';
 
 /** The state and operations of the profile page: the nickname and the avatar, loaded and saved. */
-export function usePersonal(style: Style) {
-  const { navigator, entry } = useBuildContext();
-  const context = useMemo(() => ({ navigator, entry }), [navigator, entry]);
-  const [toast] = useState(() => new ToastUtil());
+export function usePersonal(screen: Screen) {
+  const { ask, once, toast, context, close, isOpen } = screen;
   const [modal] = useState(() => new ShowModal());
   const [nickname] = useState(() => new TextField());
   // Holds the avatar's URL; no field shows it, the picture does. Empty: no avatar.
   const [headimgurl] = useState(() => new TextField());
-  const alive = useLive();
-  // Set once the save has succeeded: the page is on its way out and takes no second save.
-  const saved = useRef(false);
 
   const getRequest = useCallback(async (): Promise<void> => {
-    const answer = await underLoading(toast, alive, () => style.request.client.get('/server/login/loaduser'));
-    if (!alive.current) return;
-    const body = asJsonMap(answer.data);
-    if (readErrcode(body) !== 0) return;
-    const user = asJsonMap(asJsonMap(body.data, 'data').user, 'data.user');
-    const name = readText(user, 'nickname');
-    const avatar = readText(user, 'headimgurl');
-    if (name !== null) nickname.text = name;
-    if (avatar !== null) headimgurl.text = avatar;
-  }, [alive, headimgurl, nickname, style, toast]);
+    const profile = await ask((call) => getProfile(call));
+    if (!profile) return;
+    if (profile.nickname !== null) nickname.text = profile.nickname;
+    if (profile.headimgurl !== null) headimgurl.text = profile.headimgurl;
+  }, [ask, headimgurl, nickname]);
 
   useEffect(() => {
-    getRequest().catch(report);
+    void getRequest();
   }, [getRequest]);
 
-  const setNickname = async (): Promise<number | null> => {
-    const answer = await style.request.client.get('/server/per/set-nickname', { nickname: nickname.text });
-    return readErrcode(answer.data);
-  };
+  // Each save request's "errcode": 0 when it was taken. A failure with no answer, or a refusal that
+  // ended the session, ends the save before the next request.
+  const errcodeOf = (step: Promise<unknown>) => orRefusal(step.then(() => 0), (refusal) => refusal.errcode);
+  const setNickname = (call: Call) => errcodeOf(sendNickname(call, nickname.text));
+  const setHeadimgurl = (call: Call) => errcodeOf(sendHeadimgurl(call, headimgurl.text));
 
-  const setHeadimgurl = async (): Promise<number | null> => {
-    const answer = await style.request.client.get('/server/per/set-headimgurl', { headimgurl: headimgurl.text });
-    return readErrcode(answer.data);
-  };
-
-  // Once 已保存 has gone. A page already closed by back meanwhile takes nothing else with it.
-  const leave = () => closeScreen(context);
-
-  /** "保存". Its button ignores taps while this runs. */
-  const submit = async (): Promise<void> => {
-    if (saved.current) return;
+  /** "保存". */
+  const save = async (): Promise<typeof HOLD | void> => {
     if (nickname.text === '') {
       toast.showToast('请输入昵称');
       return;
@@ -65,28 +46,30 @@ export function usePersonal(style: Style) {
       return;
     }
     // The avatar is sent whatever the nickname's answer, but only once that answer is in.
-    const [nicknameCode, headimgurlCode] = await underLoading(toast, alive, async () => {
-      const first = await setNickname();
-      return [first, await setHeadimgurl()];
+    const codes = await ask(async (call) => {
+      const first = await setNickname(call);
+      return [first, await setHeadimgurl(call)];
     });
-    if (!alive.current) return;
+    if (!codes) return;
+    const [nicknameCode, headimgurlCode] = codes;
     if (nicknameCode !== 0) toast.showToast('昵称修改失败');
     else if (headimgurlCode !== 0) toast.showToast('头像修改失败');
     else {
-      saved.current = true;
-      toast.showToast('已保存', { onClose: leave });
+      // Once 已保存 has gone. A page already closed by back meanwhile takes nothing else with it.
+      toast.showToast('已保存', { onClose: () => close() });
+      return HOLD;
     }
   };
 
-  /** The picture sheet; an uploaded picture becomes the avatar (saved with "保存"). */
-  const chooseAvatar = () => {
-    if (saved.current) return;
-    modal
-      .selectPicture(context, (url) => {
-        if (url && alive.current) headimgurl.text = url;
-      })
-      .catch(report);
-  };
+  const submit = () => once(PROFILE, save);
 
-  return { nickname, headimgurl, getRequest, setNickname, setHeadimgurl, submit, chooseAvatar };
+  /** The picture sheet; an uploaded picture becomes the avatar (saved with "保存"). */
+  const chooseAvatar = () =>
+    once(PROFILE, () =>
+      modal.selectPicture(context, (url) => {
+        if (url && isOpen()) headimgurl.text = url;
+      }),
+    );
+
+  return { nickname, headimgurl, getRequest, submit, chooseAvatar };
 }

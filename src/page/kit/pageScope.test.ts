@@ -88,6 +88,13 @@ describe('asking under the loading box', () => {
     expect(code).toBe(20001);
   });
 
+  it('leaves a refusal that ended the session to the logout', async () => {
+    await control('rule', { path: '/server/per/notice-party-list', errcode: 10006, errmsg: '登录已过期' });
+    const refused = vi.fn(() => 1);
+    expect(await scope.ask((c) => titles(c, 1).then(() => 0), { refused })).toBeUndefined();
+    expect(refused).not.toHaveBeenCalled();
+  });
+
   it('drops the older of two asks of one name, cancels its call, and leaves the newer box to the newer ask', async () => {
     await control('rule', { path: '/server/per/notice-party-list', delayMs: 300, errcode: 9, errmsg: '过期的回答' });
     const older = scope.ask((c) => titles(c, 1), { latest: 'list' });

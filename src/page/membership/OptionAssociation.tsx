@@ -1,18 +1,13 @@
 import { useEffect, useRef, useState, type ReactNode } from 'react';
+import { getGuildJobList as fetchGuildJobList, getGuildList as fetchGuildList, type Branch } from '../../api/membership';
 import { AppBarView } from '../../components/AppBarView';
 import { NoData } from '../../components/NoData';
 import { Refresh } from '../../components/Refresh';
 import { SubmitButton } from '../../components/SubmitButton';
 import { TapArea } from '../../components/TapArea';
-import { useBuildContext } from '../../platform/navigator';
 import { argb } from '../../utils/color';
-import type { Envelope } from '../../utils/Request';
-import { ToastUtil } from '../../utils/ToastUtil';
-import { useStyle } from '../../utils/useStyle';
-import { closeScreen } from '../account/closeScreen';
-import { useLive } from '../account/guards';
-import { underLoading } from '../account/pageLoading';
-import { flipTick, readBranches, tickedBranches, type Branch } from './handOver';
+import { useScreen } from '../kit';
+import { flipTick, tickedBranches } from './handOver';
 import './OptionAssociation.css';
 
 export const CHOOSE_GUILD = '请选择协会';
@@ -27,43 +22,27 @@ const q = (value: unknown) => encodeURIComponent(String(value ?? ''));
  * chosen to apply to; with "jobID=false" several are ticked and a position is chosen for each.
  */
 export function OptionAssociation({ jobID }: { jobID: string | null }) {
-  const style = useStyle();
-  const [toast] = useState(() => new ToastUtil());
-  const context = useBuildContext();
-  const live = useLive();
+  const screen = useScreen();
+  const { style, toast, ask, once, open, close } = screen;
   const multiple = jobID === 'false';
   const [list, setList] = useState<Branch[]>([]);
+  // Kept across reloads: a pull-down does not take the choice away.
   const [selected, setSelected] = useState<string | null>(null);
   // The levels as a route value, kept for the position page; nothing on screen shows them.
   const jobListRef = useRef<string | null>(null);
-  // A pull-down or a return from the record starts a new load: an older answer is dropped.
-  const loads = useRef(0);
 
-  const open = (route: string) => style.navigateTo(context, route);
-  const openAndForget = (route: string) => void open(route).catch((error: unknown) => console.error(error));
-
+  /** The argument is ignored, so that it serves as the completion of a page that closes. */
   const getGuildList = async (_ignored?: unknown): Promise<void> => {
-    const mine = ++loads.current;
-    let answer: Envelope;
-    try {
-      answer = (await underLoading(toast, live, () => style.request.client.get<Envelope>('/server/per/guild-list'))).data;
-    } catch {
-      return; // the API client has closed the box and said why; the old list stays
-    }
-    if (!live.current || mine !== loads.current || answer.errcode !== 0) return;
-    setList(readBranches(answer.list));
+    // A pull-down or a return from the record starts a new load: an older answer is dropped.
+    const branches = await ask((call) => fetchGuildList(call), { latest: 'branches' });
+    if (branches) setList(branches);
   };
 
-  const getGuildJobList = async (): Promise<void> => {
-    let answer: Envelope;
-    try {
-      answer = (await style.request.client.get<Envelope>('/server/per/guild-job-list')).data;
-    } catch {
-      return;
-    }
-    if (!live.current || answer.errcode !== 0) return;
-    const coded = style.constant.stringEncode(JSON.stringify(Array.isArray(answer.list) ? answer.list : []));
-    jobListRef.current = coded;
+  /** The levels as a route value, or null while they have not come. */
+  const getGuildJobList = async (): Promise<string | null> => {
+    const levels = await ask((call) => fetchGuildJobList(call), { loading: false, latest: 'levels' });
+    if (levels) jobListRef.current = style.constant.stringEncode(JSON.stringify(levels));
+    return jobListRef.current;
   };
 
   const infoRequest = async () => {
@@ -85,30 +64,31 @@ export function OptionAssociation({ jobID }: { jobID: string | null }) {
     }
   };
 
-  const next = async () => {
-    if (multiple) {
-      const ticked = tickedBranches(list);
-      if (ticked.length === 0) {
-        toast.showToast(CHOOSE_GUILD);
-        return;
-      }
-      // Pressed before the levels arrived: they are asked for once more before going on.
-      if (jobListRef.current === null) await getGuildJobList();
-      const levels = jobListRef.current;
-      if (levels === null || !live.current) return;
-      const listMap = style.constant.stringEncode(JSON.stringify(ticked));
-      const result = await open(`/selectJob?listMap=${listMap}&jobList=${levels}`);
-      if (result !== null && result !== undefined && live.current) closeScreen(context, result);
+  const nextMultiple = async () => {
+    const ticked = tickedBranches(list);
+    if (ticked.length === 0) {
+      toast.showToast(CHOOSE_GUILD);
       return;
     }
-    if (selected !== null) {
-      openAndForget(`/applyAssociation?jobID=${q(jobID)}&guildID=${q(selected)}`);
-      return;
-    }
-    toast.showToast(CHOOSE_GUILD);
+    // Pressed before the levels arrived: they are asked for once more before going on.
+    const levels = jobListRef.current ?? (await getGuildJobList());
+    if (levels === null) return;
+    const listMap = style.constant.stringEncode(JSON.stringify(ticked));
+    open(`/selectJob?listMap=${listMap}&jobList=${levels}`, {
+      // The position page's list goes on to the form that opened the chooser; back from it keeps the ticks.
+      then: (result) => {
+        if (result !== null && result !== undefined) close(result);
+      },
+    });
   };
 
-  style.screenUtilInfo();
+  const next = () =>
+    once('next', () => {
+      if (multiple) return nextMultiple();
+      if (selected !== null) open(`/applyAssociation?jobID=${q(jobID)}&guildID=${q(selected)}`);
+      else toast.showToast(CHOOSE_GUILD);
+    });
+
   const text = (color: string, extra = {}) => ({ ...style.textStyle({ color, size: 28 }), ...extra });
 
   const standing = (branch: Branch): ReactNode => {
@@ -125,7 +105,7 @@ export function OptionAssociation({ jobID }: { jobID: string | null }) {
             type="button"
             className="branch-standing"
             style={text(JOINED_GREEN)}
-            onClick={() => openAndForget(`/associationVip?jobID=${q(jobID)}&guildID=${q(branch.id)}`)}
+            onClick={() => open(`/associationVip?jobID=${q(jobID)}&guildID=${q(branch.id)}`)}
           >
             已加入
           </button>
@@ -136,7 +116,7 @@ export function OptionAssociation({ jobID }: { jobID: string | null }) {
             type="button"
             className="branch-standing"
             style={text(style.alertRed)}
-            onClick={() => openAndForget(`/applyAssociation?jobID=${q(jobID)}&guildID=${q(branch.id)}&status=2`)}
+            onClick={() => open(`/applyAssociation?jobID=${q(jobID)}&guildID=${q(branch.id)}&status=2`)}
           >
             已过期
           </button>
@@ -182,9 +162,7 @@ export function OptionAssociation({ jobID }: { jobID: string | null }) {
     <button
       key="records"
       type="button"
-      onClick={() => {
-        open('/applicationRecord').then(getGuildList, (error: unknown) => console.error(error));
-      }}
+      onClick={() => open('/applicationRecord', { then: getGuildList })}
       style={{ height: '100%', padding: '0 16px', border: 0, background: 'transparent', color: style.white, fontSize: 14, cursor: 'pointer' }}
     >
       申请记录

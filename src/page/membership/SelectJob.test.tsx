@@ -1,9 +1,11 @@
-import { act, fireEvent, render, screen, within } from '@testing-library/react';
+import { act, fireEvent, screen, within } from '@testing-library/react';
 import { describe, expect, it } from 'vitest';
-import { Navigator, NavigatorState } from '../../platform/navigator';
+import { setUpScreens } from '../../test/screens';
 import { Constant } from '../../utils/Constant';
 import { Style } from '../../utils/Style';
 import { SelectJob } from './SelectJob';
+
+const kit = setUpScreens();
 
 const constant = new Constant();
 const coded = (value: unknown) => constant.stringEncode(JSON.stringify(value));
@@ -16,12 +18,8 @@ const LEVELS = [
   { id: '2', name: '理事' },
 ];
 
-let nav: NavigatorState;
 function show(listMap: string | null, jobList: string | null) {
-  nav = new NavigatorState();
-  render(<Navigator state={nav} />);
-  act(() => void nav.push('/below', <div />, { transition: 'none' }));
-  act(() => void nav.push('/selectJob', <SelectJob listMap={listMap} jobList={jobList} />, { transition: 'none' }));
+  void kit.mount(<SelectJob listMap={listMap} jobList={jobList} />);
 }
 const card = (name: string) => screen.getByRole('region', { name });
 

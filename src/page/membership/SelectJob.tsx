@@ -2,10 +2,7 @@ import { useState } from 'react';
 import { AppBarView } from '../../components/AppBarView';
 import { SubmitButton } from '../../components/SubmitButton';
 import type { JsonMap } from '../../entity/read';
-import { useBuildContext } from '../../platform/navigator';
-import { ToastUtil } from '../../utils/ToastUtil';
-import { useStyle } from '../../utils/useStyle';
-import { closeScreen } from '../account/closeScreen';
+import { useScreen } from '../kit';
 import { firstWithoutPosition, handOverList, readRouteList, withPosition } from './handOver';
 import './OptionAssociation.css';
 
@@ -15,9 +12,7 @@ function textOf(value: unknown): string {
 
 /** One position for each ticked branch; closes with the hand-over list. */
 export function SelectJob({ listMap, jobList }: { listMap: string | null; jobList: string | null }) {
-  const style = useStyle();
-  const [toast] = useState(() => new ToastUtil());
-  const context = useBuildContext();
+  const { style, toast, close } = useScreen();
   const decode = (text: string) => style.constant.stringDecode(text);
   const [branches, setBranches] = useState<JsonMap[]>(() => readRouteList(listMap, decode));
   const [positions] = useState<JsonMap[]>(() => readRouteList(jobList, decode));
@@ -32,10 +27,9 @@ export function SelectJob({ listMap, jobList }: { listMap: string | null; jobLis
       toast.showToast(`请选择${textOf(missing.guild_name)}职务`);
       return;
     }
-    closeScreen(context, handOverList(branches));
+    close(handOverList(branches));
   };
 
-  style.screenUtilInfo();
   const itemBut = (branch: JsonMap, index: number, position: JsonMap, key: number) => {
     const chosen = branch.job_id !== undefined && branch.job_id === position.id;
     return (

@@ -1,12 +1,7 @@
-import { isJsonMap, type JsonMap } from '../../entity/read';
+import { mapsOf, type Branch } from '../../api/membership';
+import type { JsonMap } from '../../entity/read';
 
-/** A branch of the chooser's list: "id", "name", "status" and, in multiple choice, the tick "type". */
-export type Branch = JsonMap;
-
-/** The answer's "list" of branches; anything that is no list gives none. */
-export function readBranches(list: unknown): Branch[] {
-  return Array.isArray(list) ? list.filter(isJsonMap).map((entry) => ({ ...entry })) : [];
-}
+// A branch of the chooser's list carries, in multiple choice, its tick under "type".
 
 /** The tick flipped: absent or false becomes true, true becomes false. */
 export function flipTick(branch: Branch): Branch {
@@ -22,8 +17,7 @@ export function tickedBranches(list: readonly Branch[]): { guild_id: unknown; gu
 export function readRouteList(coded: string | null, decode: (text: string) => string): JsonMap[] {
   if (coded === null) return [];
   try {
-    const value: unknown = JSON.parse(decode(coded));
-    return Array.isArray(value) ? value.filter(isJsonMap).map((entry) => ({ ...entry })) : [];
+    return mapsOf(JSON.parse(decode(coded)));
   } catch {
     return [];
   }

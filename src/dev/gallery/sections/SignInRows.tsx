@@ -1,5 +1,7 @@
 import { useCallback, useEffect, useRef, useState, type ReactNode } from 'react';
+import { sendSms } from '../../../api/account';
 import { CheckCode } from '../../../components/CheckCode';
+import { SendCodeContext } from '../../../components/CodeBut';
 import { ForgetFrom } from '../../../components/ForgetFrom';
 import { FilteringTextInputFormatter } from '../../../components/inputFormatter';
 import { LoginFrom } from '../../../components/LoginFrom';
@@ -108,15 +110,18 @@ function PasswordCard() {
 }
 
 function Demo() {
+  const style = useStyle();
+  // The rows' SMS buttons send through the stand-in as a sign-in screen's would.
+  const sendCode = useCallback((phone: string) => sendSms({ request: style.request }, phone).then(() => true, () => false), [style]);
   return (
-    <div>
+    <SendCodeContext.Provider value={sendCode}>
       <RegistrationRows />
       <PasswordCard />
       <div style={{ display: 'flex', gap: 12, padding: 12, alignItems: 'center' }}>
         <div style={{ background: argb(0x7f9ad0ff), borderRadius: 5 }}>{CheckCode('aB3x', 50, 120, 45)}</div>
         <div style={{ background: argb(0x7fffc9a0), borderRadius: 5 }}>{CheckCode('', 50, 120, 30)}</div>
       </div>
-    </div>
+    </SendCodeContext.Provider>
   );
 }
 
