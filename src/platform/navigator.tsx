@@ -1,4 +1,4 @@
-import { createContext, useContext, useEffect, useSyncExternalStore, type ReactNode } from 'react';
+import { createContext, Suspense, useContext, useEffect, useSyncExternalStore, type ReactNode } from 'react';
 import { exitApp } from './system';
 
 export const SLIDE_MS = 250;
@@ -309,7 +309,10 @@ export function Navigator({ state }: { state: NavigatorState }) {
               inert={hidden || entry.closed ? true : undefined}
               style={hidden ? { visibility: 'hidden' } : undefined}
             >
-              <EntryCtx.Provider value={entry}>{entry.element}</EntryCtx.Provider>
+              {/* A page still loading its code suspends only itself: the pages beneath stay drawn and keep their state. */}
+              <EntryCtx.Provider value={entry}>
+                <Suspense fallback={null}>{entry.element}</Suspense>
+              </EntryCtx.Provider>
             </div>
           );
         })}
