@@ -1,6 +1,6 @@
 // @vitest-environment node
-import { afterAll, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
-import { startDevServer, type RunningDevServer } from '../../devserver/testServer';
+import { beforeEach, describe, expect, it, vi } from 'vitest';
+import { setUpStandIn } from '../test/standIn';
 import { MASK, setLogSink } from '../platform/log';
 import { overlay } from '../platform/overlay';
 import { memoryBackend, openPreferences, resetPreferencesForTest, type PreferencesStore } from '../platform/preferences';
@@ -11,29 +11,15 @@ import { Request } from './Request';
 import { session } from './session';
 import { ToastUtil } from './ToastUtil';
 
-let server: RunningDevServer;
+const standIn = setUpStandIn();
+const control = (path: string, body?: unknown) => standIn.control(path, body);
+const recorded = (path: string) => standIn.recorded(path);
 let token: string;
 let store: PreferencesStore;
 let toasts: string[];
 
-async function control(path: string, body: unknown = {}): Promise<unknown> {
-  const res = await fetch(`${server.base}/__test/${path}`, { method: 'POST', headers: { 'content-type': 'application/json' }, body: JSON.stringify(body) });
-  return res.json();
-}
 
-async function recorded(path: string): Promise<{ url: string; body: string }[]> {
-  const res = await fetch(`${server.base}/__test/requests?path=${encodeURIComponent(path)}`);
-  return ((await res.json()) as { requests: { url: string; body: string }[] }).requests;
-}
 
-beforeAll(async () => {
-  server = await startDevServer({ test: true });
-  vi.stubEnv('VITE_API_BASE', server.base);
-});
-afterAll(async () => {
-  vi.unstubAllEnvs();
-  await server.close();
-});
 
 beforeEach(async () => {
   await control('reset');

@@ -1,6 +1,6 @@
 // @vitest-environment node
-import { afterAll, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
-import { startDevServer, type RunningDevServer } from '../../../devserver/testServer';
+import { beforeEach, describe, expect, it, vi } from 'vitest';
+import { setUpStandIn } from '../../test/standIn';
 import { getEnvelope, type Call } from '../../api/client';
 import { asJsonMap, readList, readText } from '../../entity/read';
 import { overlay } from '../../platform/overlay';
@@ -10,16 +10,12 @@ import { session } from '../../utils/session';
 import { ToastUtil } from '../../utils/ToastUtil';
 import { HOLD, PageScope } from './pageScope';
 
-let server: RunningDevServer;
+const standIn = setUpStandIn();
+const control = (path: string, body?: unknown) => standIn.control(path, body);
 let toasts: string[];
 let scope: PageScope;
 
-async function control(path: string, body: unknown = {}): Promise<unknown> {
-  const res = await fetch(`${server.base}/__test/${path}`, { method: 'POST', headers: { 'content-type': 'application/json' }, body: JSON.stringify(body) });
-  return res.json();
-}
-const asked = async (path: string) =>
-  ((await (await fetch(`${server.base}/__test/requests?path=${encodeURIComponent(path)}`)).json()) as { requests: unknown[] }).requests.length;
+const asked = async (path: string) => (await standIn.recorded(path)).length;
 const boxes = () => overlay.getSnapshot().filter((i) => i.group === 'loading' && i.stage === 'in').length;
 const wait = (ms: number) => new Promise((r) => setTimeout(r, ms));
 
@@ -29,14 +25,6 @@ const titles = async (call: Call, page: number) =>
     readText(asJsonMap(n), 'title'),
   );
 
-beforeAll(async () => {
-  server = await startDevServer({ test: true });
-  vi.stubEnv('VITE_API_BASE', server.base);
-});
-afterAll(async () => {
-  vi.unstubAllEnvs();
-  await server.close();
-});
 
 beforeEach(async () => {
   await control('reset');
