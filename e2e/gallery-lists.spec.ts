@@ -165,3 +165,43 @@ test('a picture loaded once shows from the cache after a reload, and from the ne
   await expect(page.getByTestId('picture-missing').locator('[data-image="failed"]')).toBeVisible();
   await expect(page.getByTestId('picture-empty').locator('[data-image="failed"]')).toBeVisible();
 });
+
+test('the 1,000-row company list keeps only the rows near the screen, scrolls to its last row, and still refreshes', async ({ page }, info) => {
+  const cdp = await openGallery(page);
+  await page.getByRole('button', { name: '公司长列表（1000 条）' }).click();
+  const list = page.getByTestId('gallery-long-list');
+  const refresh = list.locator('.refresh');
+  await expect(list.locator('[data-row="1"]')).toBeVisible();
+  await expect(list.locator('[data-row="1"] img')).toBeVisible();
+  await shot(page, info, 'long-list-top');
+
+  // Scrolled a screen at a time to the end; the rows in the document are counted at every step.
+  const walk = await list.locator('.refresh-scroller').evaluate(async (el) => {
+    const counts: number[] = [];
+    const frame = () => new Promise((r) => requestAnimationFrame(() => requestAnimationFrame(r)));
+    counts.push(el.querySelectorAll('[data-row]').length);
+    while (el.scrollTop + el.clientHeight < el.scrollHeight - 1) {
+      el.scrollTop += el.clientHeight;
+      await frame();
+      counts.push(el.querySelectorAll('[data-row]').length);
+    }
+    await frame();
+    return { steps: counts.length, most: Math.max(...counts), least: Math.min(...counts) };
+  });
+  expect(walk.steps).toBeGreaterThan(100);
+  expect(walk.least).toBeGreaterThan(0);
+  expect(walk.most).toBeLessThan(40);
+  const last = list.locator('[data-row="1000"]');
+  await expect(last).toBeInViewport();
+  await expect(last).toContainText('（1000）');
+  await expect(list.locator('[data-row="1"]')).toHaveCount(0);
+  await shot(page, info, 'long-list-end');
+
+  // Back at the top, a pull-down still refreshes the windowed list.
+  await list.locator('.refresh-scroller').evaluate((el) => el.scrollTo({ top: 0 }));
+  await expect(list.locator('[data-row="1"]')).toBeInViewport();
+  await swipe(cdp, { x: 187, y: 160 }, { x: 187, y: 460 });
+  await expect(refresh).toHaveAttribute('data-phase', 'refreshing');
+  await idle(refresh);
+  await expect(list).toHaveAttribute('data-refreshed', '1');
+});

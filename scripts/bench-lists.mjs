@@ -1,8 +1,9 @@
 // List budget check: builds the app with its widget gallery, serves it with the stand-in backend, and
-// in headless Chromium (1) scrolls a refresh list of 1,000 company rows with pictures from top to
-// bottom, reporting the longest task and the frames, and (2) reopens the list with its pictures in the
-// image cache, reporting how many frames each visible row waits for its picture and how many picture
-// requests went to the network. Prints the figures; never fails on them.
+// in headless Chromium at 4× CPU slow-down (BENCH_CPU) (1) opens a refresh list of 1,000 company rows
+// with pictures and scrolls it from top to bottom, reporting the longest task of each against the 50 ms
+// budget, and (2) reopens the list with its pictures in the image cache, reporting how many frames each
+// visible row waits for its picture and how many picture requests went to the network. Prints the
+// figures; never fails on them (only on a list whose last row never shows).
 import { execSync } from 'node:child_process';
 import { CHROMIUM_ARGS, chromiumPath, start, stop } from './benchServe.mjs';
 import { chromium } from 'playwright-core';
@@ -12,7 +13,9 @@ const appPort = Number(process.env.BENCH_APP_PORT ?? 14373);
 const api = `http://127.0.0.1:${apiPort}`;
 const base = `http://127.0.0.1:${appPort}`;
 const outDir = 'dist-e2e-lists-bench';
-const cpu = Number(process.env.BENCH_CPU ?? 1);
+const cpu = Number(process.env.BENCH_CPU ?? 4);
+const BUDGET_MS = 50;
+const LIST = '[data-testid="gallery-long-list"]';
 const pxPerFrame = Number(process.env.BENCH_SCROLL_PX ?? 100);
 const PICTURES = '/server/files/company-';
 
@@ -58,7 +61,7 @@ function watchRows(firstRows) {
       });
       // 0: drawn in the first frame that shows the row; 1: one frame later.
       const late = visible.map(([, s]) => (s.drawnFrame === null ? Infinity : s.drawnFrame - s.mountFrame - 1));
-      return { rows: visible.length, late, longestTask: Math.max(0, ...tasks) };
+      return { rows: visible.length, late, longestTask: Math.max(0, ...tasks), longTasks: tasks.filter((d) => d > 50).map((d) => Math.round(d)) };
     },
   };
 }
@@ -66,6 +69,7 @@ function watchRows(firstRows) {
 async function scrollToEnd(px) {
   const el = document.querySelector('[data-testid="gallery-long-list"] .refresh-scroller');
   const tasks = [];
+  let mostRows = 0;
   const observer = new PerformanceObserver((list) => tasks.push(...list.getEntries().map((e) => e.duration)));
   observer.observe({ type: 'longtask' });
   let frames = 0;
@@ -78,6 +82,7 @@ async function scrollToEnd(px) {
       worstGap = Math.max(worstGap, ts - last);
       last = ts;
       el.scrollTop += px;
+      mostRows = Math.max(mostRows, el.querySelectorAll('[data-row]').length);
       if (el.scrollTop + el.clientHeight >= el.scrollHeight - 1) resolve();
       else requestAnimationFrame(step);
     };
@@ -86,13 +91,19 @@ async function scrollToEnd(px) {
   await new Promise((r) => setTimeout(r, 200));
   observer.disconnect();
   const long = tasks.filter((d) => d > 50).map((d) => Math.round(d));
-  return { frames, ms: performance.now() - t0, longest: Math.max(0, ...tasks), longTasks: long, worstGap, height: el.scrollHeight };
+  return { frames, ms: performance.now() - t0, longest: Math.max(0, ...tasks), longTasks: long, worstGap, height: el.scrollHeight, mostRows };
 }
 
 async function openList(page) {
+  // Found before the watch starts: finding a control by its name is the bench's own work, not the app's.
+  const opener = page.getByRole('button', { name: '公司长列表（1000 条）' });
+  await opener.scrollIntoViewIfNeeded();
+  const button = await opener.boundingBox();
   await page.evaluate(watchRows, 12);
-  await page.getByRole('button', { name: '公司长列表（1000 条）' }).click();
-  await page.locator('[data-testid="gallery-long-list"] [data-row="1000"]').waitFor({ state: 'attached', timeout: 20000 });
+  // A finger, as on a phone: no mouse pointer is left over the list to be hovered as it scrolls.
+  await page.touchscreen.tap(button.x + button.width / 2, button.y + button.height / 2);
+  // Only the rows near the viewport are drawn: the list is ready once its first row is.
+  await page.locator(`${LIST} [data-row="1"]`).waitFor({ state: 'attached', timeout: 20000 });
   await page.waitForTimeout(1000);
   return page.evaluate(() => window.__rowWatch.done());
 }
@@ -105,6 +116,11 @@ async function galleryReady(page) {
     return img && img.complete && img.naturalWidth > 0;
   }, null, { timeout: 20000 });
 }
+
+// The long-task timing reports only tasks of 50 ms or more.
+const longest = (ms) => (ms > 0 ? `longest task ${ms.toFixed(0)} ms` : `no task over ${BUDGET_MS} ms`);
+const verdict = (ms) => (ms <= BUDGET_MS ? 'within' : 'OVER');
+const against = (ms, over) => `budget ${BUDGET_MS} ms: ${verdict(ms)}${over.length ? `; over it: ${over.join(', ')} ms` : ''}`;
 
 const describeLate = (late) => {
   const finite = late.filter(Number.isFinite);
@@ -140,11 +156,12 @@ try {
   // Scrolling starts once the list has settled (its pictures shown, the page beneath hidden).
   await page.waitForTimeout(2000);
   const scrolled = await page.evaluate(scrollToEnd, pxPerFrame);
-  console.log(`opening the 1,000-row list: longest task ${first.longestTask.toFixed(0)} ms; ${pictureRequests} picture requests to the network`);
+  await page.locator(`${LIST} [data-row="1000"]`).waitFor({ state: 'attached', timeout: 5000 });
+  console.log(`opening the 1,000-row list: ${longest(first.longestTask)} (${against(first.longestTask, first.longTasks)})`);
+  console.log(`scrolling it to the end: ${longest(scrolled.longest)} (${against(scrolled.longest, scrolled.longTasks)})`);
   console.log(
-    `scrolling ${scrolled.height} px top to bottom: ${scrolled.frames} frames in ${scrolled.ms.toFixed(0)} ms, ` +
-      `longest task ${scrolled.longest.toFixed(0)} ms (budget 50 ms; ${scrolled.longTasks.length} over it${scrolled.longTasks.length ? `: ${scrolled.longTasks.join(', ')} ms` : ''}), ` +
-      `longest frame ${scrolled.worstGap.toFixed(1)} ms`,
+    `  ${scrolled.height} px in ${scrolled.frames} frames over ${scrolled.ms.toFixed(0)} ms, longest frame ${scrolled.worstGap.toFixed(1)} ms, ` +
+      `at most ${scrolled.mostRows} rows in the document; ${pictureRequests} picture requests to the network while opening and scrolling`,
   );
 
   // 2. After a reload: the pictures are in the persistent cache only.
@@ -162,7 +179,8 @@ try {
   await page.waitForTimeout(500);
   const reopened = await openList(page);
   console.log(
-    `reopened, ${reopened.rows} visible rows: picture ${describeLate(reopened.late)}; ${pictureRequests} picture requests to the network`,
+    `reopened, ${reopened.rows} visible rows: picture ${describeLate(reopened.late)}; ${pictureRequests} picture requests to the network; ` +
+      `${longest(reopened.longestTask)} (${against(reopened.longestTask, reopened.longTasks)})`,
   );
   await context.close();
 } finally {

@@ -1,4 +1,5 @@
 import { act, render, screen, waitFor } from '@testing-library/react';
+import { useState } from 'react';
 import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { setLogSink } from '../platform/log';
 import { overlay } from '../platform/overlay';
@@ -149,6 +150,126 @@ describe('Refresh, gestures', () => {
   });
 });
 
+// jsdom lays nothing out: a scroller of a given height, rows at their estimate, and a header above
+// the rows, as a browser would report them.
+const ROW = 50;
+function layOut({ viewport, rowsTop = 0 }: { viewport: number; rowsTop?: number }) {
+  const isScroller = (el: Element) => el.classList.contains('refresh-scroller');
+  vi.spyOn(Element.prototype, 'clientHeight', 'get').mockImplementation(function (this: Element) {
+    return isScroller(this) ? viewport : 0;
+  });
+  vi.spyOn(Element.prototype, 'clientWidth', 'get').mockImplementation(function (this: Element) {
+    return isScroller(this) ? 375 : 0;
+  });
+  vi.spyOn(Element.prototype, 'scrollHeight', 'get').mockImplementation(function (this: Element) {
+    const rows = isScroller(this) ? this.querySelector<HTMLElement>('.refresh-rows') : null;
+    return rows ? rowsTop + parseFloat(rows.style.height) : 0;
+  });
+  vi.spyOn(HTMLElement.prototype, 'offsetTop', 'get').mockImplementation(function (this: HTMLElement) {
+    return this.classList.contains('refresh-rows') ? rowsTop : 0;
+  });
+}
+const scrollTo = (top: number) =>
+  act(() => {
+    scroller().scrollTop = top;
+    scroller().dispatchEvent(new Event('scroll'));
+  });
+// The rows join over the frames after the list mounts: waited for as waitFor waits, outside act, so that
+// React renders them as they come.
+const framesPass = () => waitFor(() => new Promise((resolve) => setTimeout(resolve, 200)));
+const rowsShown = () => [...document.querySelectorAll<HTMLElement>('.refresh-row')].map((r) => Number(r.dataset.index));
+const row = (i: number) => <p>row {i}</p>;
+
+describe('Refresh, windowed rows', () => {
+  it('with no layout at all the first rows render, not the whole thousand', async () => {
+    render(<Refresh itemCount={1000} renderItem={row} estimateSize={() => 120} />);
+    await framesPass();
+    for (const i of [0, 10, 19]) expect(screen.getByText(`row ${i}`)).toBeTruthy();
+    expect(screen.queryByText('row 999')).toBeNull();
+    expect(rowsShown().length).toBeLessThan(100);
+  });
+
+  it('of a thousand rows keeps only those near the viewport, following the scroll', async () => {
+    layOut({ viewport: 600 });
+    render(<Refresh itemCount={1000} renderItem={row} estimateSize={() => ROW} />);
+    await framesPass();
+    // 600 px show rows 0 to 11.
+    for (const i of [0, 11]) expect(screen.getByText(`row ${i}`)).toBeTruthy();
+    expect(screen.queryByText('row 100')).toBeNull();
+    expect(rowsShown().length).toBeLessThan(40);
+    expect(document.querySelector<HTMLElement>('.refresh-rows')!.style.height).toBe('50000px');
+
+    await scrollTo(500 * ROW);
+    await framesPass();
+    for (const i of [500, 511]) expect(screen.getByText(`row ${i}`)).toBeTruthy();
+    expect(screen.queryByText('row 0')).toBeNull();
+    expect(screen.queryByText('row 999')).toBeNull();
+    expect(document.querySelector<HTMLElement>('[data-index="500"]')!.style.transform).toBe('translateY(25000px)');
+  });
+
+  it('places the rows below a header and counts the header in what the viewport shows', async () => {
+    // A header 40 rows tall: scrolled past it and 200 rows, row 200 is at the top.
+    layOut({ viewport: 600, rowsTop: 40 * ROW });
+    render(<Refresh itemCount={1000} renderItem={row} estimateSize={() => ROW} header={<h1>公司名录</h1>} />);
+    await framesPass();
+    expect(screen.getByRole('heading', { name: '公司名录' })).toBeTruthy();
+    await scrollTo(40 * ROW + 200 * ROW);
+    await framesPass();
+    expect(screen.getByText('row 200')).toBeTruthy();
+    expect(screen.queryByText('row 240')).toBeNull();
+    expect(document.querySelector<HTMLElement>('[data-index="200"]')!.style.transform).toBe('translateY(10000px)');
+  });
+
+  it('a pull-down runs onRefresh, and a pull-up loads more only from the end of the rows', async () => {
+    layOut({ viewport: 600 });
+    const onRefresh = vi.fn(async () => undefined);
+    const onLoad = vi.fn();
+    function Growing() {
+      const [count, setCount] = useState(30);
+      const load = async () => {
+        onLoad();
+        setCount((n) => n + 30);
+      };
+      return <Refresh onRefresh={onRefresh} onLoad={load} enableLoad itemCount={count} renderItem={row} estimateSize={() => ROW} />;
+    }
+    render(<Growing />);
+    await framesPass();
+    pull(scroller(), PAST_HEADER);
+    expect(onRefresh).toHaveBeenCalledTimes(1);
+    await waitFor(() => expect(phase()).toBe('idle'), { timeout: 2000 });
+
+    // At the top of 30 rows (1,500 px) a pull-up is only a scroll.
+    pull(scroller(), PAST_FOOTER);
+    expect(onLoad).not.toHaveBeenCalled();
+    await scrollTo(30 * ROW - 600);
+    pull(scroller(), PAST_FOOTER);
+    expect(onLoad).toHaveBeenCalledTimes(1);
+    await waitFor(() => expect(phase()).toBe('idle'), { timeout: 2000 });
+    await scrollTo(60 * ROW - 600);
+    await framesPass();
+    expect(screen.getByText('row 59')).toBeTruthy();
+  });
+
+  it('shows the empty view, under the header, while there are no rows, and the rows once there are', async () => {
+    const list = (count: number) => (
+      <Refresh itemCount={count} renderItem={row} header={<h1>通知</h1>} empty={<p>暂无数据</p>} />
+    );
+    const { rerender } = render(list(0));
+    expect(screen.getByText('暂无数据')).toBeTruthy();
+    await framesPass();
+    expect(screen.getByText('暂无数据')).toBeTruthy();
+    expect(screen.getByRole('heading', { name: '通知' })).toBeTruthy();
+    expect(rowsShown()).toEqual([]);
+    rerender(list(3));
+    await framesPass();
+    expect(rowsShown()).toEqual([0, 1, 2]);
+    expect(screen.queryByText('暂无数据')).toBeNull();
+    rerender(list(0));
+    expect(screen.getByText('暂无数据')).toBeTruthy();
+    expect(rowsShown()).toEqual([]);
+  });
+});
+
 describe('NoData', () => {
   it.each([
     [{}, `${window.innerHeight - 100}px`],
@@ -238,7 +359,7 @@ describe('Refresh, a paged list against the stand-in backend', () => {
 
   it.each([
     ['an error code', { path: FAILED_LIST, errcode: 1, errmsg: '服务繁忙' }, ['服务繁忙'], false],
-    ['a server error', { path: FAILED_LIST, status: 500 }, [], true],
+    ['a server error', { path: FAILED_LIST, status: 500 }, ['服务器错误'], true],
     ['a missing endpoint', { path: FAILED_LIST, status: 404 }, ['服务器错误'], true],
   ])('a load-more that meets %s closes its indicator, keeps the rows and leaves the list usable', async (_label, rule, shown, rejects) => {
     render(<NoticeList />);

@@ -1,18 +1,25 @@
 import { useEffect, useRef, useState, type ReactNode } from 'react';
+import { logFailure } from '../utils/logFailure';
 import { useStyle } from '../utils/useStyle';
 import { listenDrags } from './dragSource';
 import { RefreshFooter, RefreshHeader } from './RefreshIndicators';
 import { dampedPull, PULL, type PullPhase } from './pullGesture';
+import { WindowedRows, type WindowedRowsProps } from './WindowedRows';
 import './Refresh.css';
 
-export interface RefreshProps {
-  child: ReactNode;
+interface PullProps {
   /** Runs on a pull-down; the indicator stays until its result settles. */
   onRefresh?: () => unknown;
   /** Runs on a pull-up at the end of the list, only when `enableLoad` is on. */
   onLoad?: () => unknown;
   enableLoad?: boolean;
 }
+
+/**
+ * Either one `child` holding the whole content, or rows by index (`itemCount`, `renderItem` …), of which
+ * only those near the viewport are rendered: the way for long lists.
+ */
+export type RefreshProps = PullProps & ({ child: ReactNode; itemCount?: never } | (WindowedRowsProps & { child?: never }));
 
 type Mode = 'none' | 'down' | 'up';
 
@@ -27,8 +34,13 @@ function atBottom(el: HTMLElement): boolean {
   return el.scrollTop + el.clientHeight >= el.scrollHeight - 1;
 }
 
+function windowProps({ itemCount, renderItem, estimateSize, itemKey, header, empty }: WindowedRowsProps): WindowedRowsProps {
+  return { itemCount, renderItem, estimateSize, itemKey, header, empty };
+}
+
 /** The pull-to-refresh list: pull down at the top to refresh, pull up at the end to load more. */
-export function Refresh({ child, onRefresh, onLoad, enableLoad = false }: RefreshProps) {
+export function Refresh(props: RefreshProps) {
+  const { onRefresh, onLoad, enableLoad = false } = props;
   const style = useStyle();
   const scroller = useRef<HTMLDivElement>(null);
   const [offset, setOffset] = useState(0);
@@ -73,7 +85,7 @@ export function Refresh({ child, onRefresh, onLoad, enableLoad = false }: Refres
       Promise.resolve(result)
         .catch((error: unknown) => {
           // The request layer has told the user; the list only has to come back.
-          console.error(error);
+          logFailure(error);
         })
         .finally(() => {
           if (!state.mounted) return;
@@ -147,7 +159,7 @@ export function Refresh({ child, onRefresh, onLoad, enableLoad = false }: Refres
     >
       <RefreshHeader offset={offset} phase={phase} color={style.refreshBlue} />
       <div className="refresh-scroller" ref={scroller} style={{ transform: offset ? `translateY(${offset}px)` : undefined }}>
-        {child}
+        {props.itemCount === undefined ? props.child : <WindowedRows {...windowProps(props)} />}
       </div>
       {enableLoad ? <RefreshFooter offset={offset} phase={phase} color={style.refreshBlue} /> : null}
     </div>

@@ -126,35 +126,46 @@ export interface CompanyRow {
   logo: string;
 }
 
-/** A thousand companies made up from small tables; their logos are the stand-in's sample pictures. */
-export function companyRows(count = 1000): CompanyRow[] {
-  const logos = (i: number) => `${settings.apiBase}/server/files/company-${(i % 8) + 1}.svg`;
-  return Array.from({ length: count }, (_, i) => ({
-    id: i + 1,
-    company: `${PREFIXES[i % PREFIXES.length]}${TRADES[(i * 3) % TRADES.length]}${FORMS[i % FORMS.length]}（${i + 1}）`,
-    about: ABOUTS[(i * 7) % ABOUTS.length],
-    logo: logos(i),
-  }));
+/** The company at `index`, made up from small tables; its logo is one of the stand-in's sample pictures. */
+export function companyRow(index: number, apiBase = settings.apiBase): CompanyRow {
+  return {
+    id: index + 1,
+    company: `${PREFIXES[index % PREFIXES.length]}${TRADES[(index * 3) % TRADES.length]}${FORMS[index % FORMS.length]}（${index + 1}）`,
+    about: ABOUTS[(index * 7) % ABOUTS.length],
+    logo: `${apiBase}/server/files/company-${(index % 8) + 1}.svg`,
+  };
 }
 
+export function companyRows(count: number): CompanyRow[] {
+  const apiBase = settings.apiBase;
+  return Array.from({ length: count }, (_, i) => companyRow(i, apiBase));
+}
+
+// A company row is the logo's height and its padding, and the divider.
+const COMPANY_ROW_HEIGHT = 97.5;
+
+const LONG_LIST_ROWS = 1000;
+
 function LongListPage() {
-  const [rows] = useState(() => companyRows());
   const [refreshed, setRefreshed] = useState(0);
   const onRefresh = () => new Promise<void>((resolve) => setTimeout(() => (setRefreshed((n) => n + 1), resolve()), 500));
+  // Each row is made when it comes into view: the thousand are never all built.
+  const renderItem = (i: number) => {
+    const r = companyRow(i);
+    return (
+      <div data-row={r.id} style={{ borderBottom: '1px solid #ededed' }}>
+        <CompanyItem logoUrl={r.logo} name={r.company} summary={r.about} onPressed={() => toast.showToast(r.company)} />
+      </div>
+    );
+  };
   return (
     <div className="page" data-testid="gallery-long-list" data-refreshed={refreshed}>
       {AppBarView('公司名录')}
       <Refresh
         onRefresh={onRefresh}
-        child={
-          <div>
-            {rows.map((r) => (
-              <div key={r.id} data-row={r.id} style={{ borderBottom: '1px solid #ededed' }}>
-                <CompanyItem logoUrl={r.logo} name={r.company} summary={r.about} onPressed={() => toast.showToast(r.company)} />
-              </div>
-            ))}
-          </div>
-        }
+        itemCount={LONG_LIST_ROWS}
+        renderItem={renderItem}
+        estimateSize={() => COMPANY_ROW_HEIGHT}
       />
     </div>
   );
