@@ -1,6 +1,6 @@
 import type { FormMap } from '../utils/formEncode';
 import type { Envelope, Request } from '../utils/Request';
-import { readErrcode } from '../utils/Request';
+import { EXPIRY_CODES, readErrcode } from '../utils/Request';
 
 /** What an endpoint function is given: the page's client, and the signal that cancels the call. */
 export interface Call {
@@ -19,6 +19,11 @@ export class Refused extends Error {
     readonly body: Envelope,
   ) {
     super(`errcode ${String(errcode)}`);
+  }
+
+  /** The refusal ended the session: a forced logout is under way and nothing more is asked. */
+  get endsSession(): boolean {
+    return this.errcode !== null && EXPIRY_CODES.includes(this.errcode);
   }
 }
 

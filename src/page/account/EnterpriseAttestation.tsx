@@ -11,12 +11,11 @@ import { reportUploadFailure } from '../../components/uploadFailure';
 import { UploadingButton } from '../../components/UploadingButton';
 import { Enterprise } from '../../entity/Enterprise';
 import type { JsonMap } from '../../entity/read';
-import { useScreen } from '../kit';
+import { orRefusal, useScreen } from '../kit';
 import { useCertificationFlow } from './CertificationFlow';
 import { ArrowRow, CaptionCard, CertificationFrame, certificationSubmit, RowsCard } from './CertificationLayout';
 import { EnterpriseVideo } from './EnterpriseVideo';
 import { chosenIndustryName, isEnterprisePhone, storedIndustryName, WRONG_PHONE } from './enterpriseRules';
-import { orRefusal } from './refusal';
 
 /** The fee is paid: the pictures, the industry and the branches stay as they were applied for. */
 const PAID = '4';

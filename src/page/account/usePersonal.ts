@@ -3,8 +3,7 @@ import { getProfile, setHeadimgurl as sendHeadimgurl, setNickname as sendNicknam
 import type { Call } from '../../api/client';
 import { ShowModal } from '../../components/ShowModal';
 import { TextField } from '../../entity/TextField';
-import { HOLD, type Screen } from '../kit';
-import { orRefusal } from './refusal';
+import { HOLD, orRefusal, type Screen } from '../kit';
 
 // The save and the avatar's sheet are one form's work: while either runs, or once the save has
 // succeeded and the page is on its way out, neither starts again.

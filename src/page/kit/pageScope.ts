@@ -2,7 +2,7 @@ import { Refused, type Call } from '../../api/client';
 import { ParseError } from '../../entity/read';
 import { HttpError } from '../../utils/httpClient';
 import { logFailure } from '../../utils/logFailure';
-import { EXPIRY_CODES, Request, SERVER_ERROR } from '../../utils/Request';
+import { Request, SERVER_ERROR } from '../../utils/Request';
 import { HOLD, TapGuard } from '../../utils/tapGuard';
 import type { ToastUtil } from '../../utils/ToastUtil';
 
@@ -96,7 +96,7 @@ export class PageScope {
   private failed<T>(failure: unknown, opts: AskOptions<T>): T | undefined {
     if (failure instanceof Refused) {
       // A refusal that ended the session leaves the screen nothing to act on: the logout takes over.
-      if (failure.errcode !== null && EXPIRY_CODES.includes(failure.errcode)) return undefined;
+      if (failure.endsSession) return undefined;
       return opts.refused?.(failure);
     }
     // The client has spoken for its own failures, and a canceled call needs no word.
