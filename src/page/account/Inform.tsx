@@ -4,7 +4,8 @@ import type { Call } from '../../api/client';
 import { AppBarView } from '../../components/AppBarView';
 import { TapArea } from '../../components/TapArea';
 import { clampLines, oneLine } from '../../components/textClamp';
-import { PagedListView, usePagedList, useScreen } from '../kit';
+import { useScreen } from '../kit';
+import { PagedListView, usePagedList } from '../kit/list';
 import { detailsRoute } from './noticeFields';
 
 /** The paged list of notices; a row opens the notice in full. */

@@ -1,5 +1,5 @@
 import { useEffect, useRef, useState } from 'react';
-import { loginPwd, wxLogin } from '../../api/account';
+import { loginPwd, wxLogin } from '../../api/account/login';
 import { LoginFrom } from '../../components/LoginFrom';
 import { WillPopScopeView } from '../../components/WillPopScopeView';
 import { SignEntity } from '../../entity/SignEntity';

@@ -1,7 +1,7 @@
 // What every screen is built with.
 export { HOLD, type AskOptions } from './pageScope';
 export { orReport, useScreen, type OpenOptions, type Screen } from './useScreen';
-export { NO_MORE, usePagedList, type PagedList, type PagedListOptions } from './usePagedList';
-export { PagedListView, type PagedListViewProps } from './PagedListView';
+// The paged list is `./list`: it brings the refresh list and its windowing, which the first screen
+// (in the entry chunk) has no use for.
 export { closeScreen } from './closeScreen';
 export { orRefusal } from './orRefusal';
