@@ -282,6 +282,10 @@ export function useWillPop(handler: WillPop | null): void {
   }, [navigator, entry, handler]);
 }
 
+// A covered page keeps its state and scroll positions, but the browser neither styles nor paints what
+// it holds: hiding a large page at the end of a slide is then no long task.
+const HIDDEN_PAGE = { visibility: 'hidden', contentVisibility: 'hidden' } as const;
+
 function visibleFrom(entries: readonly NavEntry[]): number {
   // Everything beneath the highest opaque page that has fully arrived is out of sight.
   for (let i = entries.length - 1; i >= 0; i--) {
@@ -307,7 +311,7 @@ export function Navigator({ state }: { state: NavigatorState }) {
               data-route-id={entry.id}
               aria-hidden={hidden || entry.closed ? true : undefined}
               inert={hidden || entry.closed ? true : undefined}
-              style={hidden ? { visibility: 'hidden' } : undefined}
+              style={hidden ? HIDDEN_PAGE : undefined}
             >
               {/* A page still loading its code suspends only itself: the pages beneath stay drawn and keep their state. */}
               <EntryCtx.Provider value={entry}>

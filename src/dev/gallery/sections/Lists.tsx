@@ -197,6 +197,12 @@ function LocalList() {
   );
 }
 
+// The app's navigation opens a route one zero-length delay after the tap, so the tap and the new
+// page's first build are two tasks; the long list opens the same way.
+function openAsTheAppDoes(push: () => unknown): void {
+  setTimeout(push, 0);
+}
+
 function Demo() {
   const { navigator } = useBuildContext();
   return (
@@ -205,7 +211,7 @@ function Demo() {
         <button type="button" style={buttonStyle} onClick={() => void navigator.push('/galleryNotices', <NoticePage />)}>
           通知列表
         </button>
-        <button type="button" style={buttonStyle} onClick={() => void navigator.push('/galleryCompanies', <LongListPage />)}>
+        <button type="button" style={buttonStyle} onClick={() => openAsTheAppDoes(() => navigator.push('/galleryCompanies', <LongListPage />))}>
           公司长列表（1000 条）
         </button>
       </div>
