@@ -2,8 +2,7 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { setUpStandIn } from '../test/standIn';
 import { MASK, setLogSink } from '../platform/log';
-import { overlay } from '../platform/overlay';
-import { memoryBackend, openPreferences, resetPreferencesForTest, type PreferencesStore } from '../platform/preferences';
+import type { PreferencesStore } from '../platform/preferences';
 import { HttpError } from './httpClient';
 import { logFailure } from './logFailure';
 import { setAppNavigation } from './navigation';
@@ -22,20 +21,7 @@ let toasts: string[];
 
 
 beforeEach(async () => {
-  await control('reset');
-  session.resetForTest();
-  token = ((await control('session')) as { jwt: string }).jwt;
-  resetPreferencesForTest();
-  store = await openPreferences(memoryBackend({ jwt: token }));
-  session.prefs = store;
-  Request.status = false;
-  overlay.resetForTest();
-  toasts = [];
-  vi.spyOn(ToastUtil.prototype, 'showToast').mockImplementation((text, opts) => {
-    toasts.push(String(text));
-    if (opts?.onClose) setTimeout(opts.onClose, 0);
-    return () => undefined;
-  });
+  ({ token, store, toasts } = await standIn.signedInCase());
 });
 
 describe('the token', () => {

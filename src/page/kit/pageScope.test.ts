@@ -4,9 +4,7 @@ import { setUpStandIn } from '../../test/standIn';
 import { getEnvelope, type Call } from '../../api/client';
 import { asJsonMap, readList, readText } from '../../entity/read';
 import { overlay } from '../../platform/overlay';
-import { memoryBackend, openPreferences, resetPreferencesForTest } from '../../platform/preferences';
 import { Request } from '../../utils/Request';
-import { session } from '../../utils/session';
 import { ToastUtil } from '../../utils/ToastUtil';
 import { HOLD, PageScope } from './pageScope';
 
@@ -27,18 +25,7 @@ const titles = async (call: Call, page: number) =>
 
 
 beforeEach(async () => {
-  await control('reset');
-  const { jwt } = (await control('session')) as { jwt: string };
-  resetPreferencesForTest();
-  session.resetForTest();
-  session.prefs = await openPreferences(memoryBackend({ jwt }));
-  Request.status = false;
-  overlay.resetForTest();
-  toasts = [];
-  vi.spyOn(ToastUtil.prototype, 'showToast').mockImplementation((text) => {
-    toasts.push(String(text));
-    return () => undefined;
-  });
+  ({ toasts } = await standIn.signedInCase());
   const request = new Request();
   scope = new PageScope(() => request, new ToastUtil());
   scope.open();
