@@ -1,16 +1,22 @@
 import type { DevRoute } from '../types.ts';
 import { accountRoutes } from './account.ts';
+import { associationRoutes } from './association.ts';
 import { certificationRoutes } from './certification.ts';
 import { chatRoutes } from './chat.ts';
+import { discoveryRoutes } from './discovery.ts';
 import { documentRoutes } from './documents.ts';
+import { goodsRoutes } from './goods.ts';
 import { guildRoutes } from './guild.ts';
 import { imgRoutes } from './img.ts';
 import { industryRoutes } from './industry.ts';
+import { liveRoutes } from './live.ts';
 import { loginRoutes } from './login.ts';
+import { newsRoutes } from './news.ts';
 import { noticeRoutes } from './notice.ts';
 import { notifyRoutes } from './notify.ts';
 import { orderRoutes } from './order.ts';
 import { perRoutes } from './per.ts';
+import { pointsRoutes } from './points.ts';
 import { profileRoutes } from './profile.ts';
 import { storageRoutes } from './storage.ts';
 
@@ -22,4 +28,10 @@ export const allRoutes: readonly DevRoute[] = [...loginRoutes, ...perRoutes, ...
   ...certificationRoutes,
   ...guildRoutes,
   ...industryRoutes,
+  ...discoveryRoutes,
+  ...newsRoutes,
+  ...liveRoutes,
+  ...goodsRoutes,
+  ...pointsRoutes,
+  ...associationRoutes,
 ];
