@@ -1,6 +1,7 @@
 import type { ServerResponse } from 'node:http';
 import { isAllowedOrigin } from './cors.ts';
 import type { FormObject } from './formDecode.ts';
+import { areaControls } from './controls/index.ts';
 import { createOrder, markPaid, orderAnswer } from './orders.ts';
 import type { RequestLog } from './requestLog.ts';
 import { parseRule, type RuleBook } from './rules.ts';
@@ -56,12 +57,14 @@ export function handleControl(res: ServerResponse, request: ControlRequest, deps
   sendJson(res, status, answer);
 }
 
-type Endpoint = {
+/** One control endpoint: its answer is `[status, json]`. */
+export type ControlEndpoint = {
   method: 'GET' | 'POST';
   run(json: unknown, query: FormObject, deps: ControlDeps): [number, unknown];
 };
 
-const ENDPOINTS: Record<string, Endpoint> = {
+const ENDPOINTS: Record<string, ControlEndpoint> = {
+  ...areaControls,
   reset: {
     method: 'POST',
     run(_json, _query, deps) {
@@ -125,6 +128,6 @@ const ENDPOINTS: Record<string, Endpoint> = {
   },
 };
 
-function isRecord(value: unknown): value is Record<string, unknown> {
+export function isRecord(value: unknown): value is Record<string, unknown> {
   return typeof value === 'object' && value !== null && !Array.isArray(value);
 }
