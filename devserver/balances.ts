@@ -1,0 +1,32 @@
+import { fixture, type DevState } from './state.ts';
+
+// What a user has bought and not used up: live minutes and the exhibition gift pack's last day.
+// Both live in the fixture data, so a reset restores the seeded balances.
+type Balances = { liveMinutes: Record<string, number>; giftPackUntil: Record<string, string> };
+
+const balances = (state: DevState) => fixture<Balances>(state, 'balances');
+
+export function liveMinutes(state: DevState, userId: number): number {
+  return balances(state).liveMinutes[String(userId)] ?? 0;
+}
+
+/** Adds (or with a negative count takes) minutes; the balance never goes below zero. Returns it. */
+export function addLiveMinutes(state: DevState, userId: number, minutes: number): number {
+  const next = Math.max(0, liveMinutes(state, userId) + minutes);
+  balances(state).liveMinutes[String(userId)] = next;
+  return next;
+}
+
+/** The gift pack's last day ("YYYY-MM-DD"), or null for a user who never bought it. */
+export function giftPackUntil(state: DevState, userId: number): string | null {
+  return balances(state).giftPackUntil[String(userId)] ?? null;
+}
+
+/** Extends the gift pack by `days` from its last day, or from `today` when it has run out. */
+export function extendGiftPack(state: DevState, userId: number, days: number, today = new Date()): string {
+  const until = giftPackUntil(state, userId);
+  const start = until && new Date(`${until}T00:00:00Z`) > today ? new Date(`${until}T00:00:00Z`) : today;
+  const next = new Date(start.getTime() + days * 86_400_000).toISOString().slice(0, 10);
+  balances(state).giftPackUntil[String(userId)] = next;
+  return next;
+}
