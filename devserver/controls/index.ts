@@ -5,12 +5,14 @@ import { goodsControls } from './goods.ts';
 import { liveControls } from './live.ts';
 import { newsControls } from './news.ts';
 import { pointsControls } from './points.ts';
+import { roomsControls } from './rooms.ts';
 
 // Each area's test controls (set a status, approve an application …) live beside its endpoints' area.
 export const areaControls: Record<string, ControlEndpoint> = {
   ...discoveryControls,
   ...newsControls,
   ...liveControls,
+  ...roomsControls,
   ...goodsControls,
   ...pointsControls,
   ...associationControls,

@@ -10,6 +10,7 @@ import { guildRoutes } from './guild.ts';
 import { imgRoutes } from './img.ts';
 import { industryRoutes } from './industry.ts';
 import { liveRoutes } from './live.ts';
+import { liveStreamRoutes } from './liveStream.ts';
 import { loginRoutes } from './login.ts';
 import { newsRoutes } from './news.ts';
 import { noticeRoutes } from './notice.ts';
@@ -31,6 +32,7 @@ export const allRoutes: readonly DevRoute[] = [...loginRoutes, ...perRoutes, ...
   ...discoveryRoutes,
   ...newsRoutes,
   ...liveRoutes,
+  ...liveStreamRoutes,
   ...goodsRoutes,
   ...pointsRoutes,
   ...associationRoutes,

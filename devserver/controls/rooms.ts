@@ -1,0 +1,3 @@
+import type { ControlEndpoint } from '../control.ts';
+
+export const roomsControls: Record<string, ControlEndpoint> = {};

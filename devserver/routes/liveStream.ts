@@ -1,0 +1,3 @@
+import type { DevRoute } from '../types.ts';
+
+export const liveStreamRoutes: DevRoute[] = [];
