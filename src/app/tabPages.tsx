@@ -9,9 +9,8 @@ export function Home() {
   return <PendingPage page="Home" route="tabBar" values={{}} />;
 }
 
-export function News({ id }: { id: string | null }) {
-  return <PendingPage page="News" route="tabBar" values={{ id }} />;
-}
+// The News tab loads when it is first chosen, like Mine.
+export const News = lazy(() => import('../page/news/News').then((m) => ({ default: m.News })));
 
 // The shell opens on Home, so Mine is no first screen: it loads when its tab is first chosen, which
 // keeps its dialogs, sheets and pickers out of the entry chunk.

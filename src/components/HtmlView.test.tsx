@@ -111,6 +111,17 @@ describe('HtmlView rendering', () => {
     expect(box.querySelector('[data-image]')).not.toBeNull();
   });
 
+  it('centres every heading when asked to, over the alignment the document gives, and nothing else', () => {
+    const html = '<h1>一</h1><h3 style="text-align:left;color:red">三</h3><p>正文</p><h6><span>六</span></h6>';
+    const shown = (center: boolean) => {
+      const { container } = render(<HtmlView data={html} centerHeadings={center} />);
+      const root = container.querySelector('.html-view') as HTMLElement;
+      return [...root.querySelectorAll<HTMLElement>('h1, h3, h6, .html-view-p, span')].map((el) => el.style.textAlign);
+    };
+    expect(shown(true)).toEqual(['center', 'center', '', 'center', '']);
+    expect(shown(false)).toEqual(['', 'left', '', '', '']);
+  });
+
   it.each([[null], [undefined], ['']])('shows nothing for %j', (data) => {
     const { container } = render(<HtmlView data={data} />);
     expect(container.querySelector('.html-view')?.childNodes).toHaveLength(0);

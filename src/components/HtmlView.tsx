@@ -32,6 +32,7 @@ const PURIFY_CONFIG: Config & { RETURN_DOM_FRAGMENT: true } = {
 };
 
 const VOID_TAGS = new Set(['br', 'hr']);
+const HEADINGS = new Set(['h1', 'h2', 'h3', 'h4', 'h5', 'h6']);
 // Text between table parts is layout whitespace; React refuses it there.
 const TABLE_PARTS = new Set(['table', 'thead', 'tbody', 'tfoot', 'tr']);
 
@@ -99,24 +100,30 @@ function picture(el: Element, key: number): ReactNode {
   );
 }
 
-function children(el: Element): ReactNode[] {
+interface Look {
+  /** Headings centred, whatever the document says of their alignment. */
+  centerHeadings: boolean;
+}
+
+function children(el: Element, look: Look): ReactNode[] {
   const skipBlank = TABLE_PARTS.has(el.localName);
   const out: ReactNode[] = [];
   el.childNodes.forEach((child, i) => {
     if (skipBlank && child.nodeType === Node.TEXT_NODE && !child.textContent?.trim()) return;
-    out.push(toReact(child, i));
+    out.push(toReact(child, i, look));
   });
   return out;
 }
 
-function toReact(node: Node, key: number): ReactNode {
+function toReact(node: Node, key: number, look: Look): ReactNode {
   if (node.nodeType === Node.TEXT_NODE) return node.textContent;
   if (node.nodeType !== Node.ELEMENT_NODE) return null;
   const el = node as Element;
   const tag = el.localName;
-  if (!TAGS.includes(tag)) return <Fragment key={key}>{children(el)}</Fragment>;
+  if (!TAGS.includes(tag)) return <Fragment key={key}>{children(el, look)}</Fragment>;
   if (tag === 'img') return picture(el, key);
-  const props: Record<string, unknown> = { key, style: safeStyle(el.getAttribute('style')) };
+  const style = safeStyle(el.getAttribute('style'));
+  const props: Record<string, unknown> = { key, style: look.centerHeadings && HEADINGS.has(tag) ? { ...style, textAlign: 'center' } : style };
   const title = el.getAttribute('title');
   if (title) props.title = title;
   if (VOID_TAGS.has(tag)) return createElement(tag, props);
@@ -127,27 +134,30 @@ function toReact(node: Node, key: number): ReactNode {
   if (tag === 'a') {
     const href = el.getAttribute('href');
     // A link that may not leave the app stays as its text.
-    if (!isLaunchableUrl(href)) return createElement('span', { ...props, className: 'html-view-inert-link' }, ...children(el));
-    return createElement('a', { ...props, href, target: '_blank', rel: 'noopener noreferrer', onClick: openLink(href) }, ...children(el));
+    if (!isLaunchableUrl(href)) return createElement('span', { ...props, className: 'html-view-inert-link' }, ...children(el, look));
+    return createElement('a', { ...props, href, target: '_blank', rel: 'noopener noreferrer', onClick: openLink(href) }, ...children(el, look));
   }
   // A picture is a box of its own, which a paragraph may not hold in the DOM; the paragraph becomes a box too.
-  if (tag === 'p') return createElement('div', { ...props, className: 'html-view-p' }, ...children(el));
-  return createElement(tag, props, ...children(el));
+  if (tag === 'p') return createElement('div', { ...props, className: 'html-view-p' }, ...children(el, look));
+  return createElement(tag, props, ...children(el, look));
 }
 
 export interface HtmlViewProps {
   /** The HTML text; nothing is shown while there is none. */
   data?: string | null;
+  /** Every heading (h1 to h6) centred; the rest keeps the renderer's default alignment. */
+  centerHeadings?: boolean;
 }
 
 /** Renders an HTML text from the backend, sanitised, with the renderer's default styles. */
-export function HtmlView({ data }: HtmlViewProps) {
+export function HtmlView({ data, centerHeadings = false }: HtmlViewProps) {
   const content = useMemo(() => {
     if (!data) return null;
     const fragment = sanitize(data);
     const out: ReactNode[] = [];
-    fragment?.childNodes.forEach((child, i) => out.push(toReact(child, i)));
+    const look = { centerHeadings };
+    fragment?.childNodes.forEach((child, i) => out.push(toReact(child, i, look)));
     return out;
-  }, [data]);
+  }, [data, centerHeadings]);
   return <div className="html-view">{content}</div>;
 }
