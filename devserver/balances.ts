@@ -6,6 +6,11 @@ type Balances = { liveMinutes: Record<string, number>; giftPackUntil: Record<str
 
 const balances = (state: DevState) => fixture<Balances>(state, 'balances');
 
+/** The minutes one live-minute pack adds. */
+export const LIVE_PACK_MINUTES = 600;
+/** The days one exhibition gift pack adds. */
+export const GIFT_PACK_DAYS = 365;
+
 export function liveMinutes(state: DevState, userId: number): number {
   return balances(state).liveMinutes[String(userId)] ?? 0;
 }
@@ -29,4 +34,10 @@ export function extendGiftPack(state: DevState, userId: number, days: number, to
   const next = new Date(start.getTime() + days * 86_400_000).toISOString().slice(0, 10);
   balances(state).giftPackUntil[String(userId)] = next;
   return next;
+}
+
+/** What a paid order of a pack gives its buyer; other purchase types give nothing here. */
+export function creditPack(state: DevState, userId: number, type: string): void {
+  if (type === '8') addLiveMinutes(state, userId, LIVE_PACK_MINUTES);
+  if (type === '7') extendGiftPack(state, userId, GIFT_PACK_DAYS);
 }

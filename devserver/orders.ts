@@ -1,4 +1,5 @@
 import { createSign, createVerify, generateKeyPairSync, randomBytes, randomInt, type KeyObject } from 'node:crypto';
+import { creditPack } from './balances.ts';
 import { ok, type Envelope } from './envelope.ts';
 import { resetScoped } from './resetScoped.ts';
 import type { DevState } from './state.ts';
@@ -64,10 +65,14 @@ export function findOrder(state: DevState, orderId: string): DevOrder | undefine
   return ordersOf(state).get(orderId);
 }
 
-/** What the payment provider's notice does on the real backend. False for an unknown order. */
+/**
+ * What the payment provider's notice does on the real backend: the order is paid and its pack is the
+ * buyer's. A repeated notice credits nothing more. False for an unknown order.
+ */
 export function markPaid(state: DevState, orderId: string): boolean {
   const order = findOrder(state, orderId);
   if (!order) return false;
+  if (!order.paid) creditPack(state, order.userId, order.type);
   order.paid = true;
   return true;
 }

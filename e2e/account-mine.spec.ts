@@ -45,7 +45,7 @@ test('daily sign-in: the reward box, then 已签到, also after coming back to t
   await expect(front(page).locator('[data-page="Mine"]').getByRole('button', { name: '已签到' })).toBeVisible();
 });
 
-test('the gates: not an anchor, no certification yet, the certification sheet and a page not built yet', async ({ page }, info) => {
+test('the gates: not an anchor, no certification yet, the certification sheet and the live-minute pack page', async ({ page }, info) => {
   await signedIn(page);
   const mine = await openMine(page);
   await expect(mine.getByTestId('mine-nickname')).toHaveText('蓝湾会员');
@@ -63,8 +63,8 @@ test('the gates: not an anchor, no certification yet, the certification sheet an
 
   const loadsBefore = (await requests('/server/per/index')).length;
   await mine.getByRole('button', { name: '直播流量包' }).tap();
-  await expect(front(page).locator('[data-pending-page="DataPackage"]')).toBeVisible();
-  await shot(page, info, 'pending-data-package');
+  await expect(front(page).locator('[data-page="DataPackage"]')).toBeVisible();
+  await shot(page, info, 'data-package');
   await front(page).getByRole('button', { name: '返回' }).tap();
   await expect(mine).toBeVisible();
   await expect.poll(async () => (await requests('/server/per/index')).length).toBe(loadsBefore + 1);

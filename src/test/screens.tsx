@@ -326,3 +326,47 @@ export async function mountLoaded(kit: ScreenKit, element: ReactNode): Promise<{
 export async function bodiesOf(kit: ScreenKit, path: string): Promise<string[]> {
   return (await kit.recorded(path)).map((r) => r.body);
 }
+
+/**
+ * What the carousel asks of the browser and jsdom lacks: media queries (none match) and the
+ * intersection and resize observers (which never report). Call it at the top of a test file whose
+ * screens hold a carousel.
+ */
+export function stubCarouselApis(): void {
+  vi.stubGlobal('matchMedia', (media: string) => ({
+    matches: false,
+    media,
+    onchange: null,
+    addEventListener: () => undefined,
+    removeEventListener: () => undefined,
+    addListener: () => undefined,
+    removeListener: () => undefined,
+    dispatchEvent: () => false,
+  }));
+  class SilentObserver {
+    observe(): void {}
+    unobserve(): void {}
+    disconnect(): void {}
+    takeRecords(): [] {
+      return [];
+    }
+  }
+  if (typeof IntersectionObserver === 'undefined') vi.stubGlobal('IntersectionObserver', SilentObserver);
+  if (typeof ResizeObserver === 'undefined') vi.stubGlobal('ResizeObserver', SilentObserver);
+}
+
+/** Waits until the refresh list in front has closed its indicator: it takes the next pull only then. */
+export async function listIdle(): Promise<void> {
+  await until(() => {
+    if ((front().querySelector('.refresh') as HTMLElement | null)?.dataset.phase !== 'idle') throw new Error('the list is still busy');
+  });
+}
+
+/** Pulls the refresh list in front by `distance` pixels (down to refresh, negative up to load more), then waits until it is idle. */
+export async function pullList(distance: number): Promise<void> {
+  const { pull } = await import('../components/dragEvents.testing');
+  await listIdle();
+  pull(front().querySelector('.refresh-scroller') as HTMLElement, distance);
+  await settle(100);
+  await listIdle();
+}

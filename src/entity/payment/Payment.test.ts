@@ -191,16 +191,29 @@ describe('a payment that goes through', () => {
     },
   );
 
-  it('two confirming answers in flight give one toast and one callback', async () => {
+  it('a slow confirming answer is never overlapped by a second ask: one ask, one toast, one callback', async () => {
     const { callBack } = await polling({ paid: true, rule: { delayMs: 300 } });
     vi.advanceTimersByTime(POLL_MS); // slow answer
     await until(async () => (await polls()).length === 1);
-    vi.advanceTimersByTime(POLL_MS); // fast answer
+    vi.advanceTimersByTime(POLL_MS * 3); // while it is under way
     await until(() => toasts.length > 0);
     await new Promise((r) => setTimeout(r, 400));
+    expect(await polls()).toHaveLength(1);
     expect(toasts).toEqual(['支付成功']);
     closeToast.forEach((close) => close());
     expect(callBack).toHaveBeenCalledOnce();
+  });
+
+  it('the next ask goes 2 s after the answer to the last one, not 2 s after it was sent', async () => {
+    const { payment } = await polling({ rule: { delayMs: 250 } });
+    vi.advanceTimersByTime(POLL_MS);
+    await until(async () => (await polls()).length === 1);
+    await until(() => payment.timer !== null); // the slow answer is in
+    vi.advanceTimersByTime(POLL_MS - 1);
+    await settle();
+    expect(await polls()).toHaveLength(1);
+    vi.advanceTimersByTime(1);
+    await until(async () => (await polls()).length === 2);
   });
 
   it('a poll that fails in transport is followed by the next one', async () => {
@@ -389,8 +402,12 @@ describe('dispose', () => {
 describe('the bound', () => {
   it('asks 60 times over 2 minutes, then gives up: the loading box closes and the payment is said to be still confirming', async () => {
     const { payment, callBack } = await polling();
-    vi.advanceTimersByTime(120_000);
-    await until(async () => (await polls()).length === 60, 10_000);
+    for (let ask = 1; ask <= 60; ask++) {
+      vi.advanceTimersByTime(POLL_MS);
+      await until(async () => (await polls()).length === ask);
+      // the next ask waits for this one's answer
+      await until(() => payment.timer !== null);
+    }
     await settle();
     expect(toasts).toEqual([]);
     expect(openLoadingBoxes()).toBe(1);

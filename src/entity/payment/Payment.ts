@@ -1,6 +1,6 @@
 import { alipay, type AlipayResult, type AlipaySdk } from '../../platform/alipay';
 import { debugLog } from '../../platform/log';
-import { skipRepeats, type Subscription } from '../../platform/vendorSdk';
+import type { Subscription } from '../../platform/vendorSdk';
 import { weChat, type WeChatResponse, type WeChatSdk } from '../../platform/wechat';
 import { Request } from '../../utils/Request';
 import { ToastUtil } from '../../utils/ToastUtil';
@@ -11,9 +11,22 @@ import { WeChatEntity } from './WeChatEntity';
 export const POLL_MS = 2000;
 /** After this long without the backend confirming, the user is told to look again later. */
 export const POLL_LIMIT_MS = 120_000;
+/** The asks that fit in the bound when the backend answers at once. */
+const POLL_MAX_ASKS = POLL_LIMIT_MS / POLL_MS;
+export const STILL_CONFIRMING = '支付结果确认中,请稍后查看';
 
 /** 1 WeChat Pay, 2 Alipay. */
 export type PayChannel = 1 | 2;
+
+/**
+ * Where the payment stands: the order is with the SDK (handing-over), the backend is asked whether it
+ * has the payment (confirming), then one of the endings. Idle before the first payment.
+ */
+export type PaymentStatus = 'idle' | 'handing-over' | 'confirming' | 'paid' | 'failed' | 'timed-out';
+
+export function isUnderWay(status: PaymentStatus): boolean {
+  return status === 'handing-over' || status === 'confirming';
+}
 
 // Paid, or only the backend can tell: 8000 "being processed", 6004 "result unknown".
 const ALIPAY_ASK_BACKEND = ['9000', '8000', '6004'];
@@ -21,7 +34,8 @@ const ALIPAY_ASK_BACKEND = ['9000', '8000', '6004'];
 interface Poll {
   channel: PayChannel;
   orderId: string;
-  ticks: number;
+  asks: number;
+  startedAt: number;
 }
 
 /**
@@ -46,12 +60,40 @@ export class Payment extends ToastUtil {
   private awaiting: PayChannel | null = null;
   private poll: Poll | null = null;
   private disposed = false;
+  private current: PaymentStatus = 'idle';
+  private readonly listeners = new Set<() => void>();
+  private waiters: ((status: PaymentStatus) => void)[] = [];
+  // The WeChat response heard last during this payment: the SDK may deliver one twice. Each payment
+  // starts afresh, so an answer equal to the previous payment's still counts.
+  private lastWeChat: WeChatResponse | null = null;
 
   constructor(type: string) {
     super();
     this.type = type;
     this.aliPaySubscription = this.alipay.results.listen((result) => this.alipayCallBack(result));
-    this.weChatSubscription = this.weChatSdk.responses.listen(skipRepeats((response) => this.weChatCallBack(response)));
+    this.weChatSubscription = this.weChatSdk.responses.listen((response) => {
+      if (response === this.lastWeChat) return;
+      this.lastWeChat = response;
+      this.weChatCallBack(response);
+    });
+  }
+
+  get status(): PaymentStatus {
+    return this.current;
+  }
+
+  /** For `useSyncExternalStore`. */
+  subscribe = (listener: () => void): (() => void) => {
+    this.listeners.add(listener);
+    return () => void this.listeners.delete(listener);
+  };
+
+  getSnapshot = (): PaymentStatus => this.current;
+
+  /** Resolves when the payment under way has ended, or the Payment was disposed; at once when none is under way. */
+  ended(): Promise<PaymentStatus> {
+    if (!isUnderWay(this.current) || this.disposed) return Promise.resolve(this.current);
+    return new Promise((resolve) => this.waiters.push(resolve));
   }
 
   /** `result`: {"pay_ret": the Alipay order, "order_id": its id}. */
@@ -69,6 +111,7 @@ export class Payment extends ToastUtil {
       return;
     }
     this.awaiting = 2;
+    this.setStatus('handing-over');
     this.alipay.pay(order.orderString()).catch(() => this.handOverFailed(2));
   }
 
@@ -84,6 +127,8 @@ export class Payment extends ToastUtil {
       return;
     }
     this.awaiting = 1;
+    this.lastWeChat = null;
+    this.setStatus('handing-over');
     this.weChatSdk.pay(order.payRequest()).then(
       (handed) => {
         if (!handed) this.handOverFailed(1);
@@ -109,13 +154,17 @@ export class Payment extends ToastUtil {
     else this.failed();
   }
 
-  /** Asks the backend every 2 seconds whether the order this Payment paid is registered. */
+  /**
+   * Asks the backend whether the order this Payment paid is registered: 2 seconds after the start and
+   * 2 seconds after each answer, so that a slow backend is never asked twice at once.
+   */
   startTimer(channel: PayChannel): void {
     this.stopPoll();
     const orderId = (channel === 1 ? this.weChatEntity.orderId : this.aliPayEntity.orderId) ?? '';
-    const poll: Poll = { channel, orderId, ticks: 0 };
+    const poll: Poll = { channel, orderId, asks: 0, startedAt: Date.now() };
     this.poll = poll;
-    this.timer = setInterval(() => this.tick(poll), POLL_MS);
+    this.setStatus('confirming');
+    this.askLater(poll);
   }
 
   dispose(): void {
@@ -126,25 +175,40 @@ export class Payment extends ToastUtil {
     this.aliPaySubscription = null;
     this.weChatSubscription = null;
     this.stopPoll();
+    this.listeners.clear();
+    this.release();
+  }
+
+  private askLater(poll: Poll): void {
+    // One wait: an interval stopped at its first tick.
+    const timer = setInterval(() => {
+      clearInterval(timer);
+      if (this.timer === timer) this.timer = null;
+      this.tick(poll);
+    }, POLL_MS);
+    this.timer = timer;
   }
 
   private tick(poll: Poll): void {
     if (this.poll !== poll) return;
-    poll.ticks += 1;
-    if (poll.ticks * POLL_MS > POLL_LIMIT_MS) {
+    if (poll.asks >= POLL_MAX_ASKS || Date.now() - poll.startedAt >= POLL_LIMIT_MS) {
       this.stopPoll();
       this.loadingClose();
-      this.showToast('支付结果确认中,请稍后查看');
+      this.showToast(STILL_CONFIRMING);
+      this.setStatus('timed-out');
       return;
     }
-    // Ticks do not wait for answers; a slow backend gets overlapping polls.
+    poll.asks += 1;
     this.request.client.get('/server/notify/pay', { order_id: poll.orderId, type: this.type }).then(
       (answer) => {
         debugLog('startTimer====================');
         debugLog(answer.data);
         // An answer for a poll that was stopped (by success too), replaced or disposed changes nothing.
         if (this.poll !== poll) return;
-        if (!isJsonMap(answer.data) || answer.data.errcode !== 0 || this.success) return;
+        if (!isJsonMap(answer.data) || answer.data.errcode !== 0 || this.success) {
+          this.askLater(poll);
+          return;
+        }
         this.success = true;
         this.loadingClose();
         this.stopPoll();
@@ -154,9 +218,12 @@ export class Payment extends ToastUtil {
             if (!this.disposed) callBack?.();
           },
         });
+        this.setStatus('paid');
       },
-      // The client has shown its own message; the next tick asks again.
-      () => undefined,
+      // The client has shown its own message; the next ask follows as after any answer.
+      () => {
+        if (this.poll === poll) this.askLater(poll);
+      },
     );
   }
 
@@ -164,6 +231,19 @@ export class Payment extends ToastUtil {
     if (this.timer !== null) clearInterval(this.timer);
     this.timer = null;
     this.poll = null;
+  }
+
+  private setStatus(next: PaymentStatus): void {
+    if (this.disposed || next === this.current) return;
+    this.current = next;
+    for (const listener of [...this.listeners]) listener();
+    if (!isUnderWay(next)) this.release();
+  }
+
+  private release(): void {
+    const waiters = this.waiters;
+    this.waiters = [];
+    for (const resolve of waiters) resolve(this.current);
   }
 
   /** The SDK refused the order or could not be reached: nothing was paid. */
@@ -176,5 +256,6 @@ export class Payment extends ToastUtil {
   private failed(): void {
     this.loadingClose();
     this.showToast('支付失败,请重试');
+    this.setStatus('failed');
   }
 }
