@@ -2,6 +2,7 @@ import { createServer } from 'node:http';
 import type { AddressInfo } from 'node:net';
 import { createDevServer } from './app.ts';
 import { originFor, readServerConfig, urlHost } from './config.ts';
+import { startInvoiceHost } from './invoiceHost.ts';
 
 const config = readServerConfig(process.env);
 const server = createServer();
@@ -22,6 +23,11 @@ server.listen(config.port, config.host, () => {
     weChatWithoutPhone: config.weChatWithoutPhone,
   });
   server.on('request', dev.handler);
+  // The electronic invoices come from a host of their own; a member card names it once it listens.
+  startInvoiceHost(dev, config.host).catch((err: Error) => {
+    console.error(`devserver: the invoice host cannot listen: ${err.message}`);
+    process.exit(1);
+  });
 
   const shutdown = (): void => {
     dev.dispose();

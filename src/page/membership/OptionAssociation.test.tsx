@@ -71,6 +71,20 @@ describe('single choice, for one level', () => {
     expect([stub(), stubParams()]).toEqual(['applyAssociation', { jobID: ['2'], guildID: ['4'] }]);
   });
 
+  it('drops the selected branch once a reload shows it applied to meanwhile', async () => {
+    await open(<OptionAssociation jobID="2" />);
+    await press(row(/渔业装备分会/));
+    const filed = await kit.get('/server/per/join-guild', { jwt: kit.token, guild_id: '4', job_id: '2', proof: 'https://files.example/p.jpg', address: '', amount: '1600' });
+    expect(filed.errcode).toBe(0);
+    pull(front().querySelector('.refresh-scroller') as HTMLElement, 200);
+    await until(async () => expect(await kit.recorded('/server/per/guild-list')).toHaveLength(2));
+    await loaded();
+    expect(rows()[3]).toEqual(['蓝湾协会渔业装备分会', '待审核', false]);
+    await next();
+    expect(kit.texts()).toEqual(['请选择协会']);
+    expect(kit.names()).toEqual(['/', '/screen']);
+  });
+
   it.each([
     ['已加入', 'associationVip', { jobID: ['2'], guildID: ['1'] }],
     ['已过期', 'applyAssociation', { jobID: ['2'], guildID: ['3'], status: ['2'] }],

@@ -8,14 +8,13 @@ import { TapArea } from '../../components/TapArea';
 import { argb } from '../../utils/color';
 import { useScreen } from '../kit';
 import { flipTick, tickedBranches } from './handOver';
+import { applyAgainRoute, memberCardRoute, q } from './routeValue';
+import './membership.css';
 import './OptionAssociation.css';
 
 export const CHOOSE_GUILD = '请选择协会';
 
 const JOINED_GREEN = argb(0xff4caf50);
-
-// Route values may only carry what the route parser reads back as the same text.
-const q = (value: unknown) => encodeURIComponent(String(value ?? ''));
 
 /**
  * The branches of 蓝湾协会 with the user's standing in each. With a level ("jobID") one branch is
@@ -35,7 +34,10 @@ export function OptionAssociation({ jobID }: { jobID: string | null }) {
   const getGuildList = async (_ignored?: unknown): Promise<void> => {
     // A pull-down or a return from the record starts a new load: an older answer is dropped.
     const branches = await ask((call) => fetchGuildList(call), { latest: 'branches' });
-    if (branches) setList(branches);
+    if (!branches) return;
+    setList(branches);
+    // A branch applied to meanwhile (or gone) can no longer be the one to apply to.
+    setSelected((id) => (id !== null && branches.some((b) => String(b.id) === id && b.status === -1) ? id : null));
   };
 
   /** The levels as a route value, or null while they have not come. */
@@ -105,7 +107,7 @@ export function OptionAssociation({ jobID }: { jobID: string | null }) {
             type="button"
             className="branch-standing"
             style={text(JOINED_GREEN)}
-            onClick={() => open(`/associationVip?jobID=${q(jobID)}&guildID=${q(branch.id)}`)}
+            onClick={() => open(memberCardRoute(jobID, branch.id))}
           >
             已加入
           </button>
@@ -116,7 +118,7 @@ export function OptionAssociation({ jobID }: { jobID: string | null }) {
             type="button"
             className="branch-standing"
             style={text(style.alertRed)}
-            onClick={() => open(`/applyAssociation?jobID=${q(jobID)}&guildID=${q(branch.id)}&status=2`)}
+            onClick={() => open(applyAgainRoute(jobID, branch.id))}
           >
             已过期
           </button>
