@@ -12,6 +12,8 @@ function chromiumPath(): string | undefined {
 
 const apiPort = Number(process.env.E2E_API_PORT ?? 18787);
 const appPort = Number(process.env.E2E_APP_PORT ?? 14173);
+// The stand-in's live chat: a port beside the API's, so that runs on other API ports do not meet.
+const chatPort = Number(process.env.E2E_CHAT_PORT ?? apiPort + 700);
 
 export default defineConfig({
   testDir: 'e2e',
@@ -38,7 +40,7 @@ export default defineConfig({
   webServer: [
     {
       command: `npx tsx devserver/main.ts`,
-      env: { DEVSERVER_PORT: String(apiPort), DEVSERVER_TEST: '1' },
+      env: { DEVSERVER_PORT: String(apiPort), DEVSERVER_TEST: '1', DEVSERVER_CHAT_PORT: String(chatPort) },
       url: `http://127.0.0.1:${apiPort}/hl_chat`,
       reuseExistingServer: false,
       timeout: 30_000,
@@ -46,7 +48,7 @@ export default defineConfig({
     {
       // A build of its own, with the hooks the tests drive the navigator through.
       command: `npx vite build --outDir dist-e2e-${appPort} --emptyOutDir && npx vite preview --outDir dist-e2e-${appPort} --port ${appPort} --strictPort --bypass-lock`,
-      env: { STANDIN_URL: `http://127.0.0.1:${apiPort}`, VITE_TEST_HOOKS: '1' },
+      env: { STANDIN_URL: `http://127.0.0.1:${apiPort}`, VITE_TEST_HOOKS: '1', VITE_SOCKET_URL: `ws://127.0.0.1:${chatPort}` },
       url: `http://127.0.0.1:${appPort}/`,
       reuseExistingServer: false,
       timeout: 90_000,

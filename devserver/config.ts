@@ -32,3 +32,16 @@ export function originFor(host: string, port: number): string {
 export function urlHost(host: string): string {
   return host.includes(':') ? `[${host}]` : host;
 }
+
+/**
+ * The live-chat websocket's port (DEVSERVER_CHAT_PORT): 19501 by default, which the app's default
+ * VITE_SOCKET_URL names; any free port when the API itself takes any free one (DEVSERVER_PORT=0).
+ */
+export function readChatPort(env: Record<string, string | undefined>): number {
+  const given = env.DEVSERVER_CHAT_PORT?.trim();
+  const apiFree = env.DEVSERVER_PORT?.trim() === '0';
+  const text = given || (apiFree ? '0' : '19501');
+  const port = Number(text);
+  if (!/^\d+$/.test(text) || port > 65535) throw new Error(`DEVSERVER_CHAT_PORT must be a port number, not "${text}"`);
+  return port;
+}

@@ -1,10 +1,12 @@
 import { createServer } from 'node:http';
 import type { AddressInfo } from 'node:net';
 import { createDevServer } from './app.ts';
-import { originFor, readServerConfig, urlHost } from './config.ts';
+import { originFor, readChatPort, readServerConfig, urlHost } from './config.ts';
+import { startChatServer } from './liveChat/server.ts';
 import { startInvoiceHost } from './invoiceHost.ts';
 
 const config = readServerConfig(process.env);
+const chatPort = readChatPort(process.env);
 const server = createServer();
 
 server.on('error', (err) => {
@@ -29,14 +31,24 @@ server.listen(config.port, config.host, () => {
     process.exit(1);
   });
 
-  const shutdown = (): void => {
-    dev.dispose();
-    server.close(() => process.exit(0));
-    server.closeAllConnections();
-  };
-  process.once('SIGTERM', shutdown);
-  process.once('SIGINT', shutdown);
+  // The live chat has a port of its own; the stand-in is ready only once both listen.
+  startChatServer({ state: dev.state, host: config.host, port: chatPort }).then(
+    (chat) => {
+      const shutdown = (): void => {
+        dev.dispose();
+        void chat.close();
+        server.close(() => process.exit(0));
+        server.closeAllConnections();
+      };
+      process.once('SIGTERM', shutdown);
+      process.once('SIGINT', shutdown);
 
-  // Scripts and tests wait for exactly this line.
-  console.log(`devserver listening on http://${urlHost(config.host)}:${port}`);
+      // Scripts and tests wait for exactly this line.
+      console.log(`devserver listening on http://${urlHost(config.host)}:${port}`);
+    },
+    (err: Error) => {
+      console.error(`devserver: the live chat cannot listen on port ${chatPort} (DEVSERVER_CHAT_PORT): ${err.message}`);
+      process.exit(1);
+    },
+  );
 });

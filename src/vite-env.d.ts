@@ -6,6 +6,7 @@ interface ImportMetaEnv {
   readonly VITE_API_BASE?: string;
   readonly VITE_CHAT_URL?: string;
   readonly VITE_SOCKET_URL?: string;
+  readonly VITE_STREAMING_NAMESPACE?: string;
   readonly VITE_WX_APP_ID?: string;
   readonly VITE_WX_UNIVERSAL_LINK?: string;
   readonly VITE_VENDOR_SANDBOX?: string;
