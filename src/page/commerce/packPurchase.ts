@@ -14,8 +14,6 @@ export interface PackPurchaseOptions<P> {
   createOrder: (call: Call, payWay: PayChannel) => Promise<PackOrder>;
 }
 
-if (import.meta.env.VITE_TEST_HOOKS === '1') void import('./packTestHooks').then((m) => m.installSandboxHook());
-
 const NO_STATUS = () => () => undefined;
 const IDLE = (): PaymentStatus => 'idle';
 
