@@ -18,7 +18,7 @@ test('starts at phone size: launch image, then the login page when nothing is st
   await shot(page, info, 'login');
 });
 
-test('with a stored token: tab shell, three routes and back, the not-found page, an expired session', async ({ page }, info) => {
+test('with a stored token: tab shell, two routes and back, the not-found page, an expired session', async ({ page }, info) => {
   await signedIn(page);
   await page.goto('/');
   await expect(page.getByRole('tab', { name: '首页' })).toHaveAttribute('aria-selected', 'true');
@@ -27,30 +27,27 @@ test('with a stored token: tab shell, three routes and back, the not-found page,
   await expect(front(page).locator('[data-page="Mine"], [data-pending-page="Mine"]')).toBeVisible();
   await shot(page, info, 'tab-shell-mine');
 
+  const company = () => front(page).getByText('福州闽海鱼丸食品有限公司').first();
+  const goodsSearch = () => front(page).getByPlaceholder('点击搜索商品');
   await navigate(page, '/companyDetails?id=12');
-  await expect(front(page).locator('[data-key="id"]')).toHaveText('"12"');
+  await expect(company()).toBeVisible();
   await navigate(page, '/goodsClassifyList');
-  await expect(front(page).locator('[data-key="type"]')).toHaveText('"1"');
-  await navigate(page, '/room?roomID=7&cover');
-  await expect(front(page).locator('[data-key="cover"]')).toHaveText('""');
-  await shot(page, info, 'pending-room');
+  await expect(goodsSearch()).toBeVisible();
   await navigate(page, '/nope');
   await expect(front(page).getByText('路由地址错误')).toBeVisible();
   await shot(page, info, 'route-error');
   // neither the address bar nor history ever holds a route
   expect(new URL(page.url()).pathname + new URL(page.url()).search).toBe('/');
-  expect(JSON.stringify(await page.evaluate(() => history.state))).not.toContain('room');
+  expect(JSON.stringify(await page.evaluate(() => history.state))).not.toContain('goods');
 
   await front(page).getByRole('button', { name: '返回' }).tap();
-  await expect(front(page).locator('[data-pending-page="Room"]')).toBeVisible();
+  await expect(goodsSearch()).toBeVisible();
   await page.goBack();
-  await expect(front(page).locator('[data-pending-page="GoodsClassifyList"]')).toBeVisible();
-  await page.goBack();
-  await expect(front(page).locator('[data-pending-page="CompanyDetails"]')).toBeVisible();
+  await expect(company()).toBeVisible();
 
   // the session ends on the server: the message shows, then only a new start-up page with the login remains
   await control('rule', { path: '/server/per/index', errcode: 10006, errmsg: '登录已过期,请重新登录' });
-  await front(page).getByRole('button', { name: '检查登录状态' }).tap();
+  await navigate(page, '/goodsDetails?id=101');
   await expect(page.getByRole('status')).toHaveText('登录已过期,请重新登录');
   await shot(page, info, 'expired-toast');
   await expect(front(page).locator('[data-page="Login"]')).toBeVisible({ timeout: 5000 });

@@ -47,15 +47,15 @@ describe('tab shell', () => {
   it('starts a tab page afresh each time it is chosen, and keeps it on a re-tap', async () => {
     await startApp({ jwt: 't' });
     await waitFor(() => expect(shownPage()).toBe('Home'));
-    const homeBefore = document.querySelector('[data-pending-page="Home"]');
+    const homeBefore = document.querySelector('[data-page="Home"]');
     fireEvent.click(screen.getByRole('tab', { name: '首页' }));
-    expect(document.querySelector('[data-pending-page="Home"]')).toBe(homeBefore);
+    expect(document.querySelector('[data-page="Home"]')).toBe(homeBefore);
     fireEvent.click(screen.getByRole('tab', { name: '资讯' }));
     await waitFor(() => expect(shownPage()).toBe('News'));
-    expect(document.querySelector('[data-pending-page="Home"]')).toBeNull();
+    expect(document.querySelector('[data-page="Home"]')).toBeNull();
     fireEvent.click(screen.getByRole('tab', { name: '首页' }));
     await waitFor(() => expect(shownPage()).toBe('Home'));
-    expect(document.querySelector('[data-pending-page="Home"]')).not.toBe(homeBefore);
+    expect(document.querySelector('[data-page="Home"]')).not.toBe(homeBefore);
   });
 
   it('asks for a second back press within 2 seconds before leaving the app', async () => {

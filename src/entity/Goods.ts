@@ -1,14 +1,19 @@
 import { assignFields } from './fields';
 import { Banner_list, Detail_img_list } from './GoodsImage';
-import { asJsonMap, readEntries, readInt, readList, readText, type JsonMap } from './read';
+import { asJsonMap, readEntries, readInt, readIntegerText, readList, readText, type JsonMap } from './read';
+
+// Mobile numbers come as numbers, landlines as texts; either is shown as it was sent.
+function readPhone(json: JsonMap): string | null {
+  return typeof json.phone === 'string' ? json.phone : readIntegerText(json, 'phone');
+}
 
 export interface GoodsFields {
   id: number | null;
   child_id: number | null;
   keywords: string | null;
   type: number | null;
-  /** The contact phone, which the answer carries as a number. */
-  phone: number | null;
+  /** The contact phone as it was sent: a text as it stands (leading zeros kept), a number in decimal. */
+  phone: string | null;
   sort: number | null;
   store_id: number | null;
   is_up: number | null;
@@ -40,7 +45,7 @@ export class Goods implements GoodsFields {
   child_id: number | null = null;
   keywords: string | null = null;
   type: number | null = null;
-  phone: number | null = null;
+  phone: string | null = null;
   sort: number | null = null;
   store_id: number | null = null;
   is_up: number | null = null;
@@ -77,7 +82,7 @@ export class Goods implements GoodsFields {
       child_id: readInt(json, 'child_id'),
       keywords: readText(json, 'keywords'),
       type: readInt(json, 'type'),
-      phone: readInt(json, 'phone'),
+      phone: readPhone(json),
       sort: readInt(json, 'sort'),
       store_id: readInt(json, 'store_id'),
       is_up: readInt(json, 'is_up'),
