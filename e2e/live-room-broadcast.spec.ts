@@ -5,7 +5,7 @@ import { front, navigate, shot, signedIn } from './support';
 test.use(withFakeCamera);
 
 // The first room created after the seeded three.
-const ROOM = '4';
+const ROOM = '44';
 const peopleOf = async (text: Promise<string>) => Number(/(\d+)人观看/.exec(await text)?.[1] ?? NaN);
 
 test.beforeEach(async () => {

@@ -28,21 +28,21 @@ describe('a member\'s own room', () => {
     expect(await get('/server/per/my-live-room', { jwt })).toEqual({ errcode: 0, errmsg: '请求成功', data: null });
 
     const created = await post('/server/store/create-live', jwt, `room_id&${FORM}`);
-    expect(created).toMatchObject({ errcode: 0, errmsg: '创建成功', live: { id: 4, uid: 2, img: COVER, desc: '冷链海鲜直播', is_open: 0 } });
+    expect(created).toMatchObject({ errcode: 0, errmsg: '创建成功', live: { id: 44, uid: 2, img: COVER, desc: '冷链海鲜直播', is_open: 0 } });
     expect(await post('/server/store/create-live', jwt, `room_id&${FORM}`)).toEqual({ errcode: 1, errmsg: '您已创建过直播间' });
 
-    const edited = await post('/server/per/edit-room', jwt, `room_id=4&img=${encodeURIComponent(COVER)}&desc=%E6%96%B0&live_time=2026-09-02+08%3A30%3A00`);
+    const edited = await post('/server/per/edit-room', jwt, `room_id=44&img=${encodeURIComponent(COVER)}&desc=%E6%96%B0&live_time=2026-09-02+08%3A30%3A00`);
     expect(edited.errcode).toBe(0);
     const mine = await get('/server/per/my-live-room', { jwt });
-    expect(mine.data).toMatchObject({ id: 4, desc: '新', live_time: '2026-09-02 08:30:00', timestr: '9月2日 08:30' });
+    expect(mine.data).toMatchObject({ id: 44, desc: '新', live_time: '2026-09-02 08:30:00', timestr: '9月2日 08:30' });
     expect(mine.data).not.toHaveProperty('anchor');
 
     // Leaving before the live began ends nothing; a live room ends.
-    expect((await get('/server/store/end-live', { jwt, room_id: '4' })).errcode).toBe(0);
-    expect(findRoom(server.dev.state, 4)?.is_open).toBe(0);
-    findRoom(server.dev.state, 4)!.is_open = 1;
-    expect((await get('/server/store/end-live', { jwt, room_id: '4' })).errcode).toBe(0);
-    expect(findRoom(server.dev.state, 4)).toMatchObject({ is_open: 2, is_close: 1, end_time: expect.any(Number) });
+    expect((await get('/server/store/end-live', { jwt, room_id: '44' })).errcode).toBe(0);
+    expect(findRoom(server.dev.state, 44)?.is_open).toBe(0);
+    findRoom(server.dev.state, 44)!.is_open = 1;
+    expect((await get('/server/store/end-live', { jwt, room_id: '44' })).errcode).toBe(0);
+    expect(findRoom(server.dev.state, 44)).toMatchObject({ is_open: 2, is_close: 1, end_time: expect.any(Number) });
   });
 
   it.each([

@@ -70,7 +70,7 @@ describe('creating a room', () => {
     await until(() => expect(kit.names().at(-1)).toMatch(/^\/room\?/), 4000);
     const [, query] = kit.names().at(-1)!.split('?');
     const params = new URLSearchParams(query);
-    expect(params.get('roomID')).toBe('4');
+    expect(params.get('roomID')).toBe('44');
     expect(new TextDecoder().decode(new Uint8Array(JSON.parse(params.get('cover')!)))).toMatch(COVER);
     expect(kit.names()).not.toContain('/createRoom');
     expect(await sent(CREATE)).toHaveLength(1);
@@ -156,8 +156,8 @@ describe('editing the member\'s room', () => {
     expect(front().querySelector('.create-room-cover [data-url], .create-room-cover .cached-image, .create-room-cover img')).toBeTruthy();
     await act(async () => void type(HINT, '秋季开渔节'));
     await press('进入直播间');
-    await until(() => expect(kit.names().at(-1)).toMatch(/^\/room\?roomID=4&cover=\[/));
-    expect((await sent(EDIT))[0]).toEqual([['room_id', '4'], ['img', ROOM_COVER], ['desc', '秋季开渔节'], ['live_time', '2026-09-01 20:00:00']]);
+    await until(() => expect(kit.names().at(-1)).toMatch(/^\/room\?roomID=44&cover=\[/));
+    expect((await sent(EDIT))[0]).toEqual([['room_id', '44'], ['img', ROOM_COVER], ['desc', '秋季开渔节'], ['live_time', '2026-09-01 20:00:00']]);
   });
 
   it('stays when the backend refuses the change', async () => {

@@ -211,7 +211,7 @@ describe('a viewer', () => {
 
 describe('the anchor', () => {
   it('is asked for the camera, sees the preview under the pre-live bar, and after 3-2-1 goes live with the header and chat', async () => {
-    await kit.answer(START, { errcode: 0, errmsg: '', url: 'rtmp://127.0.0.1/live/huilan-room-4?key=s' });
+    await kit.answer(START, { errcode: 0, errmsg: '', url: 'rtmp://127.0.0.1/live/huilan-room-44?key=s' });
     const id = await ownRoom();
     await enter(`/room?roomID=${id}&cover=${coded('http://127.0.0.1/c.png')}`);
     expect(asked).toBe(1);
@@ -290,7 +290,7 @@ it('shows the room\'s own picture on the cover when the route names none', async
 });
 
 it('opens the pre-live bar on its own route, where only its close icon acts', async () => {
-  await enter('/roomTrailer?roomID=4');
+  await enter('/roomTrailer?roomID=44');
   expect(front().querySelector('[data-page="RoomTrailer"]')).toBeTruthy();
   await press('切换摄像头');
   await press('关闭直播间');
