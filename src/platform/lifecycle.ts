@@ -1,5 +1,6 @@
 import { App } from '@capacitor/app';
 import { Capacitor } from '@capacitor/core';
+import { removerOf } from './pluginListener';
 
 /** `true` when the app came to the front, `false` when it went to the back. */
 export type LifecycleListener = (active: boolean) => void;
@@ -11,18 +12,7 @@ export type LifecycleListener = (active: boolean) => void;
  */
 export function onLifecycleChange(listener: LifecycleListener): () => void {
   if (Capacitor.isNativePlatform()) {
-    let stopped = false;
-    let remove: (() => void) | null = null;
-    void App.addListener('appStateChange', (state) => listener(state.isActive))
-      .then((handle) => {
-        if (stopped) void handle.remove();
-        else remove = () => void handle.remove();
-      })
-      .catch(() => undefined);
-    return () => {
-      stopped = true;
-      remove?.();
-    };
+    return removerOf(App.addListener('appStateChange', (state) => listener(state.isActive)));
   }
   if (typeof document === 'undefined') return () => undefined;
   const onVisibility = () => listener(document.visibilityState === 'visible');

@@ -44,8 +44,12 @@ export class Constant {
     return utf8Strict.decode(new Uint8Array(bytes));
   }
 
-  /** The level for a level number: position n − 1, the highest level for anything larger. */
+  /**
+   * The level for a level number: position n − 1, the highest level for anything larger. A number
+   * that names no level (below 1, not a whole number, NaN) takes the first.
+   */
   levelFor(n: number): MemberLevel {
+    if (!Number.isSafeInteger(n)) return this.levelList[0];
     return this.levelList[Math.min(Math.max(n, 1), 4) - 1];
   }
 

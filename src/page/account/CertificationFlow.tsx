@@ -1,11 +1,11 @@
 import { useState, type ReactNode } from 'react';
 import { submitAuth as sendAuth, type CertificationType, type GuildEntry } from '../../api/account';
+import { ArrowRow, RowsCard } from '../../components/FormCards';
 import { FromItem } from '../../components/FromItem';
+import { MemberSwitch } from '../../components/MemberSwitch';
 import type { FromRegexp, RequestMap, RuleTable } from '../../entity/FromRegexp';
 import { HOLD, type Screen } from '../kit';
 import { chosenGuild, guildJobOf, shownText } from './certificationGuild';
-import { ArrowRow, RowsCard } from './CertificationLayout';
-import { MemberSwitch } from './MemberSwitch';
 
 export const CHOOSER_ROUTE = '/optionAssociation?jobID=false';
 export const CHOOSE_GUILD = '请选择协会';

@@ -2,18 +2,20 @@ import { useEffect, useReducer, useRef, useState, type ReactNode } from 'react';
 import { getAuthDetail as fetchAuthDetail, getIndustryList as fetchIndustries } from '../../api/account';
 import type { Call } from '../../api/client';
 import { CachedImageView } from '../../components/CachedImageView';
+import { ArrowRow, FormFrame, RowsCard } from '../../components/FormCards';
 import { AddIcon } from '../../components/formIcons';
 import { FromItem, type FromItemOptions } from '../../components/FromItem';
+import { selectIndustry } from '../../components/industrySheet';
 import { FilteringTextInputFormatter } from '../../components/inputFormatter';
 import { ShowModal } from '../../components/ShowModal';
 import { Upload } from '../../components/Upload';
-import { reportUploadFailure } from '../../components/uploadFailure';
+import { uploadOrReport } from '../../components/uploadFailure';
 import { UploadingButton } from '../../components/UploadingButton';
 import { Enterprise } from '../../entity/Enterprise';
 import type { JsonMap } from '../../entity/read';
 import { orRefusal, useScreen } from '../kit';
 import { useCertificationFlow } from './CertificationFlow';
-import { ArrowRow, CaptionCard, CertificationFrame, certificationSubmit, RowsCard } from './CertificationLayout';
+import { CertificationCard, certificationSubmit } from './CertificationLayout';
 import { EnterpriseVideo } from './EnterpriseVideo';
 import { chosenIndustryName, isEnterprisePhone, storedIndustryName, WRONG_PHONE } from './enterpriseRules';
 
@@ -84,12 +86,8 @@ export function EnterpriseAttestation({ status }: { status: string | null }) {
   const uploadWith = (key: 'logo' | 'cover' | 'video') => () => {
     if (paid) return;
     once(UPLOAD, async () => {
-      try {
-        const url = await upload.uploadImage(key === 'video' ? 'video' : 'image');
-        if (url && isOpen()) uploaded(key, url);
-      } catch (error) {
-        reportUploadFailure(upload, error);
-      }
+      const url = await uploadOrReport(upload, key === 'video' ? 'video' : 'image');
+      if (url && isOpen()) uploaded(key, url);
     });
   };
 
@@ -105,13 +103,7 @@ export function EnterpriseAttestation({ status }: { status: string | null }) {
   const classify = () => {
     if (paid) return;
     once('industry', async () => {
-      const value = await modal.selectRadio(context, {
-        title: '行业分类',
-        data: industries,
-        nameKey: 'name',
-        valueKey: 'id',
-        groupValue: formRef.current.industry_id,
-      });
+      const value = await selectIndustry(modal, context, industries, formRef.current.industry_id);
       if (value === null || !isOpen()) return;
       formRef.current.industry_id = value;
       setIndustryName(chosenIndustryName(industries, value));
@@ -181,7 +173,7 @@ export function EnterpriseAttestation({ status }: { status: string | null }) {
   );
 
   return (
-    <CertificationFrame title="单位认证">
+    <FormFrame title="单位认证">
       <RowsCard style={style}>
         {row('申请人姓名', 'name', '请填写申请人姓名')}
         {row('企业名称', 'company', '请填写企业名称')}
@@ -195,21 +187,21 @@ export function EnterpriseAttestation({ status }: { status: string | null }) {
         {flow.memberView(paid)}
       </RowsCard>
       {flow.guildView()}
-      <CaptionCard style={style} caption="请上传企业视频封面">
+      <CertificationCard style={style} caption="请上传企业视频封面">
         {pictureRow(uploadWith('cover'), form.cover)}
-      </CaptionCard>
-      <CaptionCard style={style} caption="请上传企业视频">
+      </CertificationCard>
+      <CertificationCard style={style} caption="请上传企业视频">
         <UploadingButton onPressed={uploadWith('video')} text="上传视频" />
-      </CaptionCard>
+      </CertificationCard>
       {form.video ? (
-        <CaptionCard style={style} caption="企业视频">
+        <CertificationCard style={style} caption="企业视频">
           <EnterpriseVideo src={form.video} autoplay={autoplay} width="100%" height={style.setH(260)} />
-        </CaptionCard>
+        </CertificationCard>
       ) : null}
-      <CaptionCard style={style} caption="请拍摄并上传营业执照照片">
+      <CertificationCard style={style} caption="请拍摄并上传营业执照照片">
         {pictureRow(licence, form.license)}
-      </CaptionCard>
+      </CertificationCard>
       {paid ? null : certificationSubmit(style, submit)}
-    </CertificationFrame>
+    </FormFrame>
   );
 }

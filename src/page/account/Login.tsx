@@ -1,5 +1,6 @@
 import { useEffect, useRef, useState } from 'react';
 import { loginPwd, wxLogin } from '../../api/account/login';
+import { dismissKeyboard, unfocusOnTap } from '../../components/dismissKeyboard';
 import { LoginFrom } from '../../components/LoginFrom';
 import { WillPopScopeView } from '../../components/WillPopScopeView';
 import { SignEntity } from '../../entity/SignEntity';
@@ -10,7 +11,6 @@ import { Style } from '../../utils/Style';
 import { HOLD, useScreen } from '../kit';
 import { AccountButton } from './AccountButton';
 import { AgreementRow } from './AgreementRow';
-import { dismissKeyboard, unfocusOnTap } from './dismissKeyboard';
 import { SIGN_ICONS } from './signIcons';
 import { SignInStyle } from './signInStyle';
 import { LOGIN_FAILED } from './signTexts';

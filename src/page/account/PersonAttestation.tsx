@@ -1,13 +1,14 @@
 import { useEffect, useReducer, useRef, useState } from 'react';
 import { getAuthDetail } from '../../api/account';
 import { CarButton } from '../../components/CarButton';
+import { FormFrame, RowsCard } from '../../components/FormCards';
 import { FromItem } from '../../components/FromItem';
 import { FilteringTextInputFormatter } from '../../components/inputFormatter';
 import { ShowModal } from '../../components/ShowModal';
 import { Personage } from '../../entity/Personage';
 import { useScreen } from '../kit';
 import { useCertificationFlow } from './CertificationFlow';
-import { CaptionCard, CertificationFrame, certificationSubmit, RowsCard } from './CertificationLayout';
+import { CertificationCard, certificationSubmit } from './CertificationLayout';
 
 /** A refused application: shown, not changed. */
 const REFUSED = '8';
@@ -62,7 +63,7 @@ export function PersonAttestation({ status }: { status: string | null }) {
   const row = (label: string, field: 'name' | 'phone' | 'email' | 'address', hintText: string, extra: Parameters<typeof FromItem>[1] = {}) =>
     FromItem(label, { controller: form[field], hintText, labelWidth: 90, enabled: !refused, ...extra });
   return (
-    <CertificationFrame title="个人认证">
+    <FormFrame title="个人认证">
       <RowsCard style={style}>
         {row('申请人姓名', 'name', '请填写申请人姓名')}
         {row('申请人电话', 'phone', '请填写申请人电话', { keyboardType: 'phone', inputFormatters: PHONE_DIGITS })}
@@ -71,13 +72,13 @@ export function PersonAttestation({ status }: { status: string | null }) {
         {flow.memberView(status === MEMBERSHIP_LOCK)}
       </RowsCard>
       {flow.guildView()}
-      <CaptionCard style={style} caption="请拍摄并上传身份证正反面照片">
+      <CertificationCard style={style} caption="请拍摄并上传身份证正反面照片">
         <div className="cert-pictures">
           {CarButton(refused ? null : picture('img1'), form.img1, 0)}
           {CarButton(refused ? null : picture('img2'), form.img2, 1)}
         </div>
-      </CaptionCard>
+      </CertificationCard>
       {refused ? null : certificationSubmit(style, submit)}
-    </CertificationFrame>
+    </FormFrame>
   );
 }

@@ -1,11 +1,11 @@
 import { useCallback, useSyncExternalStore } from 'react';
 import { AppBarView } from '../../components/AppBarView';
 import { CachedImageView } from '../../components/CachedImageView';
+import { unfocusOnTap } from '../../components/dismissKeyboard';
 import { FromItem } from '../../components/FromItem';
 import { SubmitButton } from '../../components/SubmitButton';
 import type { TextField } from '../../entity/TextField';
 import { useScreen } from '../kit';
-import { unfocusOnTap } from './dismissKeyboard';
 import { PersonCircleIcon } from './PersonCircleIcon';
 import { usePersonal } from './usePersonal';
 

@@ -1,6 +1,7 @@
 import { useState } from 'react';
 import { bindPhone, register, usableToken } from '../../api/account';
 import { SendCodeContext } from '../../components/CodeBut';
+import { unfocusOnTap } from '../../components/dismissKeyboard';
 import { FilteringTextInputFormatter } from '../../components/inputFormatter';
 import { LoginFrom } from '../../components/LoginFrom';
 import { SignEntity } from '../../entity/SignEntity';
@@ -8,7 +9,6 @@ import { Style } from '../../utils/Style';
 import { HOLD, useScreen } from '../kit';
 import { AccountButton } from './AccountButton';
 import { CaptchaBox } from './CaptchaBox';
-import { unfocusOnTap } from './dismissKeyboard';
 import { SIGN_ICONS } from './signIcons';
 import { LOGIN_FAILED } from './signTexts';
 import { useCaptcha } from './useCaptcha';

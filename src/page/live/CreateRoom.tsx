@@ -1,7 +1,8 @@
-import type { PointerEvent, ReactNode } from 'react';
+import type { ReactNode } from 'react';
 import { AppBarView } from '../../components/AppBarView';
 import { CachedImageView } from '../../components/CachedImageView';
 import { CellView, ForwardChevron } from '../../components/CellView';
+import { unfocusOnTouch } from '../../components/dismissKeyboard';
 import { FieldInput } from '../../components/FieldInput';
 import { SubmitButton } from '../../components/SubmitButton';
 import type { Style } from '../../utils/Style';
@@ -11,13 +12,6 @@ import { useCreateRoom } from './useCreateRoom';
 import './CreateRoom.css';
 
 const COVER_SIZE = 180;
-
-// A touch that goes down anywhere but in a field takes the keyboard away.
-function releaseFocus(e: PointerEvent<HTMLElement>): void {
-  if ((e.target as Element).closest('input, textarea')) return;
-  const active = document.activeElement;
-  if (active instanceof HTMLElement && active !== document.body) active.blur();
-}
 
 interface CellArgs {
   leftText?: string | null;
@@ -47,7 +41,7 @@ export function CreateRoom() {
   const size = style.setW(COVER_SIZE);
 
   return (
-    <div className="page" data-page="CreateRoom" onPointerDown={releaseFocus}>
+    <div className="page" data-page="CreateRoom" onPointerDown={unfocusOnTouch}>
       {AppBarView(hasRoom ? '直播间管理' : '创建直播')}
       <div className="page-body">
         <div className="create-room-card create-room-head" style={{ padding: style.paddingAll(style.setW(24)).css }}>

@@ -1,4 +1,5 @@
 import { useCallback, type MouseEvent, type ReactNode } from 'react';
+import { dismissKeyboard } from '../../components/dismissKeyboard';
 import { WillPopScopeView } from '../../components/WillPopScopeView';
 import { useScreen } from '../kit';
 import { QNPlayerView, QNStreamView } from './engine';
@@ -13,11 +14,6 @@ import './room.css';
 const LIVE = 1;
 // A tap on a control is the control's own; any other tap on the room collapses the chat input.
 const CONTROL = 'button, input, textarea, a[href], [data-own-tap]';
-
-function dismissKeyboard(): void {
-  const active = document.activeElement;
-  if (active instanceof HTMLElement && active !== document.body) active.blur();
-}
 
 export interface RoomProps {
   roomID: string | null;

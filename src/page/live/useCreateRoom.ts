@@ -3,7 +3,7 @@ import { createLive, editRoom, getLivePack as fetchLivePack, getMyLiveRoom as fe
 import { formatDate, LocaleType } from '../../components/dateFormat';
 import { ShowModal } from '../../components/ShowModal';
 import { Upload } from '../../components/Upload';
-import { reportUploadFailure } from '../../components/uploadFailure';
+import { uploadOrReport } from '../../components/uploadFailure';
 import { dataPacEntity } from '../../entity/dataPacEntity';
 import { LiveRoom } from '../../entity/LiveRoom';
 import { TextField } from '../../entity/TextField';
@@ -71,14 +71,10 @@ export function useCreateRoom(screen: Screen) {
 
   const uploadCover = () =>
     once('upload', async () => {
-      try {
-        const url = await upload.uploadImage();
-        if (!url || !isOpen()) return;
-        state.room.img = url;
-        rebuild();
-      } catch (error) {
-        reportUploadFailure(upload, error);
-      }
+      const url = await uploadOrReport(upload);
+      if (!url || !isOpen()) return;
+      state.room.img = url;
+      rebuild();
     });
 
   const pickTime = () =>

@@ -1,4 +1,4 @@
-import { useEffect, useState, type FormEvent, type KeyboardEvent, type MouseEvent, type ReactNode } from 'react';
+import { useEffect, useState, type FormEvent, type KeyboardEvent, type ReactNode } from 'react';
 import {
   getGuildDetail as fetchGuildDetail,
   getJoinGuildDetail as fetchJoinGuildDetail,
@@ -7,6 +7,7 @@ import {
 } from '../../api/membership';
 import { AppBarView } from '../../components/AppBarView';
 import { CarButton } from '../../components/CarButton';
+import { unfocusOnTap } from '../../components/dismissKeyboard';
 import { FromItem } from '../../components/FromItem';
 import { FilteringTextInputFormatter } from '../../components/inputFormatter';
 import { ShowModal } from '../../components/ShowModal';
@@ -24,7 +25,6 @@ export const NO_FEE = '请输入会费';
 const FEE_DIGITS = [FilteringTextInputFormatter.allow('[0-9]{1,11}')];
 // One picture sheet at a time, whichever tile opened it.
 const UPLOAD = 'upload';
-const CONTROL = 'input, textarea, select, button, a[href], [role="button"]';
 
 /**
  * The application to one branch at one level: the fee paid to the branch's bank, the voucher, the
@@ -91,13 +91,6 @@ export function ApplyAssociation({ jobID, guildID, status }: { jobID: string | n
     e.currentTarget.requestSubmit();
   };
 
-  // A touch on the bare page closes the keyboard.
-  const unfocus = (e: MouseEvent) => {
-    if ((e.target as Element).closest(CONTROL)) return;
-    const active = document.activeElement;
-    if (active instanceof HTMLElement) active.blur();
-  };
-
   const text = (color: string) => style.textStyle({ color, size: 28 });
   const rowPadding = style.paddingFL({ leftRight: 30 }).css;
 
@@ -127,7 +120,7 @@ export function ApplyAssociation({ jobID, guildID, status }: { jobID: string | n
   return (
     <div className="page" data-page="ApplyAssociation">
       {AppBarView('加入蓝湾协会', { actions: [templateButton] })}
-      <form className="page-body apply-form" onSubmit={onSubmit} onKeyDown={onKeyDown} onClick={unfocus} noValidate>
+      <form className="page-body apply-form" onSubmit={onSubmit} onKeyDown={onKeyDown} onClick={unfocusOnTap} noValidate>
         <section className="apply-section">
           {cellView('付款银行', branch.bank)}
           {cellView('银行账号', branch.bankAccount)}

@@ -6,7 +6,6 @@ import type { Constant, MemberLevel } from '../../utils/Constant';
  */
 export function levelStyle(constant: Constant, id: unknown): MemberLevel {
   const n = typeof id === 'number' ? id : typeof id === 'string' && /^\s*\d+\s*$/.test(id) ? Number(id) : NaN;
-  if (!Number.isSafeInteger(n) || n < 1) return constant.levelList[0];
   return constant.levelFor(n);
 }
 

@@ -1,7 +1,8 @@
-import { useReducer, useState, type PointerEvent } from 'react';
+import { useReducer, useState } from 'react';
 import { addIndustryNews } from '../../api/news';
 import { AppBarView } from '../../components/AppBarView';
 import { CachedImageView } from '../../components/CachedImageView';
+import { unfocusOnTouch } from '../../components/dismissKeyboard';
 import { FromItem } from '../../components/FromItem';
 import { ShowModal } from '../../components/ShowModal';
 import { SubmitButton } from '../../components/SubmitButton';
@@ -11,13 +12,6 @@ import { HOLD, useScreen } from '../kit';
 import './news.css';
 
 export const SUBMITTED = '提交成功,等待审核';
-
-// A touch outside the text fields takes the focus from them, which closes the keyboard.
-function releaseFocus(e: PointerEvent<HTMLElement>): void {
-  if ((e.target as Element).closest('input, textarea')) return;
-  const active = document.activeElement;
-  if (active instanceof HTMLElement && active !== document.body) active.blur();
-}
 
 /** The news upload: title, description, text and a cover photo, sent for review. */
 export function AddIndustryNews() {
@@ -48,7 +42,7 @@ export function AddIndustryNews() {
 
   const tile = { width: style.setW(280), height: style.setH(170) };
   return (
-    <div className="page" data-page="AddIndustryNews" onPointerDown={releaseFocus}>
+    <div className="page" data-page="AddIndustryNews" onPointerDown={unfocusOnTouch}>
       {AppBarView('行业资讯上传')}
       <div className="page-body">
         <div className="news-form-card" style={{ padding: style.padding({ left: 30, right: 30 }).css }}>

@@ -1,4 +1,4 @@
-import './CertificationFlow.css';
+import './MemberSwitch.css';
 
 interface MemberSwitchProps {
   value: boolean;
