@@ -24,7 +24,7 @@ test('with a stored token: tab shell, two routes and back, the not-found page, a
   await expect(page.getByRole('tab', { name: '首页' })).toHaveAttribute('aria-selected', 'true');
   await shot(page, info, 'tab-shell-home');
   await page.getByRole('tab', { name: '我的' }).tap();
-  await expect(front(page).locator('[data-page="Mine"], [data-pending-page="Mine"]')).toBeVisible();
+  await expect(front(page).locator('[data-page="Mine"]')).toBeVisible();
   await shot(page, info, 'tab-shell-mine');
 
   const company = () => front(page).getByText('福州闽海鱼丸食品有限公司').first();

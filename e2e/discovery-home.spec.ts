@@ -49,5 +49,5 @@ test('a journal icon opens its lecture room with its name as a route value', asy
   await signedIn(page);
   const home = await openHome(page);
   await home.getByRole('button', { name: '蓝湾渔业' }).click();
-  await expect(front(page).locator('[data-page="LectureRoom"], [data-pending-page="LectureRoom"]').first()).toBeVisible();
+  await expect(front(page).locator('[data-page="LectureRoom"]').first()).toBeVisible();
 });

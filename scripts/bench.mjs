@@ -24,7 +24,7 @@ function median(xs) {
 async function measure(browser, token, home = false) {
   const context = await browser.newContext({ viewport: { width: 375, height: 667 }, deviceScaleFactor: 2, isMobile: true, hasTouch: true });
   if (token !== null) await context.addInitScript((t) => localStorage.setItem('Huilan.jwt', t), token);
-  const selector = home ? HOME_READY : token === null ? '[data-pending-page="Login"], [data-page="Login"]' : '.tab-shell';
+  const selector = home ? HOME_READY : token === null ? '[data-page="Login"]' : '.tab-shell';
   // The moment the outcome is in the document, taken inside the page (a round trip from here would add to it).
   if (home) await context.addInitScript(watchHomeReady, selector);
   else

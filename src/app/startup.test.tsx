@@ -9,8 +9,8 @@ afterEach(() => {
 });
 
 const shownPage = () => {
-  const el = document.querySelector('.nav-page:not([aria-hidden]) [data-page], .nav-page:not([aria-hidden]) [data-pending-page]');
-  return el?.getAttribute('data-page') ?? el?.getAttribute('data-pending-page') ?? undefined;
+  const el = document.querySelector('.nav-page:not([aria-hidden]) [data-page]');
+  return el?.getAttribute('data-page') ?? undefined;
 };
 
 describe('start-up', () => {

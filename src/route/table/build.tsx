@@ -1,5 +1,4 @@
 import type { ComponentType } from 'react';
-import { PendingPage } from '../PendingPage';
 import { first, type PageBuilder, type QueryParams } from '../router';
 
 export type Keys = [key: string, fallback?: string][];
@@ -13,9 +12,4 @@ export function read(params: QueryParams, keys: Keys): Record<string, string | n
 
 export function page<P extends object>(Component: ComponentType<P>, keys: Keys, map: (v: Record<string, string | null>) => P): PageBuilder {
   return (_context, params) => <Component {...map(read(params, keys))} />;
-}
-
-/** A page that is not built yet: the labelled stand-in with the values the route gave. */
-export function pending(name: string, route: string, keys: Keys = []): PageBuilder {
-  return (_context, params) => <PendingPage page={name} route={route} values={read(params, keys)} />;
 }
