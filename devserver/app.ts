@@ -5,6 +5,7 @@ import { applyCors } from './cors.ts';
 import { expired, fail } from './envelope.ts';
 import { applyRule, HeldRequests } from './forcedAnswer.ts';
 import { decodeForm, FormTooLarge, type FormObject } from './formDecode.ts';
+import { confirmOrdersAfter } from './orders.ts';
 import { RequestLog } from './requestLog.ts';
 import { sendAnswer, sendJson } from './respond.ts';
 import { RouteTable } from './routeTable.ts';
@@ -32,6 +33,13 @@ export type DevServerOptions = {
   print?: (line: string) => void;
   /** Every WeChat login meets a new account without a phone, so the binding screen can be reached. */
   weChatWithoutPhone?: boolean;
+  /**
+   * Confirms each order this long after it was made, as the payment provider's notice would; none
+   * (the default) leaves an order unpaid until a test marks it paid.
+   */
+  autoPayMs?: number | null;
+  /** Browser pages of these origins (the app's own) may use the control API; requests without an Origin always may. */
+  appOrigins?: readonly string[];
 };
 
 export type DevServer = {
@@ -39,7 +47,7 @@ export type DevServer = {
   state: DevState;
   /** Back to the seed: data, sessions, rules, request log; dropped requests are closed. */
   reset(): void;
-  /** Releases what outlives a request (held sockets); call before closing the HTTP server. */
+  /** Releases what outlives a request (held sockets, payment notices to come); call before closing the HTTP server. */
   dispose(): void;
 };
 
@@ -55,6 +63,7 @@ export function createDevServer(opts: DevServerOptions): DevServer {
   const log = new RequestLog();
   const held = new HeldRequests(opts.dropHoldMs ?? DROP_HOLD_MS);
   const print = opts.print ?? ((line: string) => console.log(line));
+  if (opts.autoPayMs != null) confirmOrdersAfter(state, opts.autoPayMs, print);
 
   function reset(): void {
     resetState(state, seed);
@@ -63,11 +72,16 @@ export function createDevServer(opts: DevServerOptions): DevServer {
     held.releaseAll();
   }
 
+  // The control API answers pages of the app's own origins only, and of this server's own.
+  const controlOrigins = [...(opts.origin ? [opts.origin] : []), ...(opts.appOrigins ?? [])];
+  const mayControl = (origin: string | undefined) => isControlOrigin(origin, controlOrigins);
+
   async function serve(req: IncomingMessage, res: ServerResponse): Promise<void> {
-    if (applyCors(req, res)) return;
     const method = req.method ?? 'GET';
     const url = req.url ?? '/';
     const { path, queryText } = splitTarget(url);
+    const control = opts.test && path.startsWith(CONTROL_PREFIX);
+    if (applyCors(req, res, control ? mayControl : undefined)) return;
 
     const match = table.match(method, path);
     let rawBytes: Buffer;
@@ -92,8 +106,8 @@ export function createDevServer(opts: DevServerOptions): DevServer {
       return;
     }
 
-    if (opts.test && path.startsWith(CONTROL_PREFIX)) {
-      if (!isControlOrigin(req.headers.origin, opts.origin)) {
+    if (control) {
+      if (!mayControl(req.headers.origin)) {
         sendJson(res, 403, { error: 'the control API answers only the app and its tests' });
         return;
       }
@@ -153,7 +167,11 @@ export function createDevServer(opts: DevServerOptions): DevServer {
     });
   };
 
-  return { handler, state, reset, dispose: () => held.releaseAll() };
+  const dispose = (): void => {
+    held.releaseAll();
+    confirmOrdersAfter(state, null);
+  };
+  return { handler, state, reset, dispose };
 }
 
 function splitTarget(url: string): { path: string; queryText: string } {

@@ -1,4 +1,5 @@
 import { fixture, type DevState } from './state.ts';
+import { findUser } from './users.ts';
 
 // What a user has bought and not used up: live minutes and the exhibition gift pack's last day.
 // Both live in the fixture data, so a reset restores the seeded balances.
@@ -36,8 +37,16 @@ export function extendGiftPack(state: DevState, userId: number, days: number, to
   return next;
 }
 
-/** What a paid order of a pack gives its buyer; other purchase types give nothing here. */
+/**
+ * What a paid order of a pack gives its buyer; other purchase types give nothing here. A live-minute
+ * pack also opens live streaming, so the pack page, room creation and the Mine tab's room management
+ * all see an anchor.
+ */
 export function creditPack(state: DevState, userId: number, type: string): void {
-  if (type === '8') addLiveMinutes(state, userId, LIVE_PACK_MINUTES);
+  if (type === '8') {
+    addLiveMinutes(state, userId, LIVE_PACK_MINUTES);
+    const user = findUser(state, userId);
+    if (user) user.is_live = 1;
+  }
   if (type === '7') extendGiftPack(state, userId, GIFT_PACK_DAYS);
 }

@@ -1,16 +1,19 @@
 // @vitest-environment node
 import { request } from 'node:http';
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
+import { until } from './liveChat/until.testing.ts';
 import { formPost, jsonPost, startDevServer, type RunningDevServer } from './testServer.ts';
 
 const PER = '/server/per/index';
 const HOLD_MS = 400;
+/** The app's own page, as the stand-in is told of it. */
+const APP = 'http://127.0.0.1:5173';
 
 let server: RunningDevServer;
 let jwt: string;
 
 beforeAll(async () => {
-  server = await startDevServer({ test: true, dropHoldMs: HOLD_MS });
+  server = await startDevServer({ test: true, dropHoldMs: HOLD_MS, appOrigins: [APP] });
 });
 beforeEach(async () => {
   await jsonPost(`${server.base}/__test/reset`, {});
@@ -97,16 +100,26 @@ describe('POST /__test/rule', () => {
   });
 
   it('closes dropped requests on reset', async () => {
-    await rule({ path: PER, drop: true });
-    const dropped = fetch(`${server.base}${PER}?jwt=${jwt}`).then(
-      () => 'answered',
-      () => 'closed',
-    );
-    await new Promise((resolve) => setTimeout(resolve, 50));
-    const started = Date.now();
-    await jsonPost(`${server.base}/__test/reset`, {});
-    expect(await dropped).toBe('closed');
-    expect(Date.now() - started).toBeLessThan(HOLD_MS - 100);
+    // A stand-in that would hold them for a minute: whatever closes them sooner is the reset.
+    const holding = await startDevServer({ test: true, dropHoldMs: 60_000 });
+    try {
+      const token = (await (await jsonPost(`${holding.base}/__test/session`, {})).json()).jwt;
+      await jsonPost(`${holding.base}/__test/rule`, { path: PER, drop: true });
+      const dropped = fetch(`${holding.base}${PER}?jwt=${token}`).then(
+        () => 'answered',
+        () => 'closed',
+      );
+      // The reset must find the request held, so it waits until the stand-in has it.
+      await until(async () => {
+        const res = await fetch(`${holding.base}/__test/requests?path=${encodeURIComponent(PER)}`);
+        expect(((await res.json()) as { requests: unknown[] }).requests).toHaveLength(1);
+      });
+      await jsonPost(`${holding.base}/__test/reset`, {});
+      const stillHeld = new Promise<string>((resolve) => setTimeout(() => resolve('still held'), 15_000).unref());
+      expect(await Promise.race([dropped, stillHeld])).toBe('closed');
+    } finally {
+      await holding.close();
+    }
   });
 
   it.each([
@@ -201,6 +214,8 @@ describe('who may use the control API', () => {
     ['another site', 'https://evil.test'],
     ['a page without an origin of its own', 'null'],
     ['a look-alike of loopback', 'http://127.0.0.1.evil.test:5173'],
+    ['another page on loopback', 'http://127.0.0.1:5174'],
+    ['the app\'s port under another host name', 'http://localhost:5173'],
   ])('refuses a browser request from %s and leaves the data alone', async (_name, origin) => {
     server.dev.state.users[0].nickname = '测试昵称';
     const res = await resetFrom(server.base, origin);
@@ -208,14 +223,28 @@ describe('who may use the control API', () => {
     expect(server.dev.state.users[0].nickname).toBe('测试昵称');
     const read = await fetch(`${server.base}/__test/requests`, { headers: { Origin: origin } });
     expect(read.status).toBe(403);
+    expect(read.headers.get('access-control-allow-origin')).toBeNull();
   });
 
   it.each([
-    ['Node (no Origin)', undefined],
-    ['the app under Vite', 'http://127.0.0.1:5173'],
-    ['the app under localhost', 'http://localhost:4173'],
+    ['Node (no Origin)', () => undefined],
+    ['the app\'s own page', () => APP],
+    ['a page of the stand-in itself', () => server.base],
   ])('serves %s', async (_name, origin) => {
-    expect((await resetFrom(server.base, origin)).status).toBe(200);
+    expect((await resetFrom(server.base, origin())).status).toBe(200);
+  });
+
+  const preflight = (path: string, origin: string) =>
+    fetch(`${server.base}${path}`, { method: 'OPTIONS', headers: { Origin: origin, 'Access-Control-Request-Method': 'POST', 'Access-Control-Request-Headers': 'content-type' } });
+
+  it('lets only the app\'s page past the preflight of a control call, while the API stays open to loopback pages', async () => {
+    const app = await preflight('/__test/reset', APP);
+    expect(app.status).toBe(204);
+    expect(app.headers.get('access-control-allow-origin')).toBe(APP);
+    const other = await preflight('/__test/reset', 'http://127.0.0.1:5174');
+    expect(other.status).toBe(403);
+    expect(other.headers.get('access-control-allow-origin')).toBeNull();
+    expect((await preflight(PER, 'http://127.0.0.1:5174')).status).toBe(204);
   });
 
   it('serves pages of the origin the stand-in itself is reached at, and no other', async () => {

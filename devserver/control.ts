@@ -1,5 +1,4 @@
 import type { ServerResponse } from 'node:http';
-import { isAllowedOrigin } from './cors.ts';
 import type { FormObject } from './formDecode.ts';
 import { areaControls } from './controls/index.ts';
 import { createOrder, markPaid, orderAnswer } from './orders.ts';
@@ -15,11 +14,12 @@ import { findUser, issueToken } from './users.ts';
 export const CONTROL_PREFIX = '/__test/';
 
 /**
- * Whether a request may use the control API. Any page the browser has open can post here, so a page
- * of another origin must not reset the data or force answers; Node tests send no Origin at all.
+ * Whether a request may use the control API. Any page the browser has open can post here, so only
+ * the app's own pages (and those of the stand-in itself) may: not another site, nor another page on
+ * this machine's loopback. Node and the browser tests' own requests send no Origin at all.
  */
-export function isControlOrigin(origin: string | undefined, ownOrigin: string | undefined): boolean {
-  return origin === undefined || origin === ownOrigin || isAllowedOrigin(origin);
+export function isControlOrigin(origin: string | undefined, ownOrigins: readonly string[]): boolean {
+  return origin === undefined || ownOrigins.includes(origin);
 }
 
 const SEEDED_USER_ID = 1;

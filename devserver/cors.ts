@@ -15,12 +15,12 @@ export function isAllowedOrigin(origin: string | undefined): origin is string {
 }
 
 /**
- * Adds the CORS headers an allowed origin needs. Answers a preflight completely and returns true then;
- * the caller stops there.
+ * Adds the CORS headers an allowed origin needs (the app's origins unless `isAllowed` says otherwise).
+ * Answers a preflight completely and returns true then; the caller stops there.
  */
-export function applyCors(req: IncomingMessage, res: ServerResponse): boolean {
+export function applyCors(req: IncomingMessage, res: ServerResponse, isAllowed: (origin: string | undefined) => boolean = isAllowedOrigin): boolean {
   const origin = req.headers.origin;
-  const allowed = isAllowedOrigin(origin);
+  const allowed = origin !== undefined && isAllowed(origin);
   res.setHeader('Vary', 'Origin');
   if (allowed) res.setHeader('Access-Control-Allow-Origin', origin);
 

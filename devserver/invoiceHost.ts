@@ -1,7 +1,5 @@
-import { createServer } from 'node:http';
-import type { AddressInfo } from 'node:net';
 import type { DevServer } from './app.ts';
-import { originFor } from './config.ts';
+import { startSideHost, type SideHost } from './sideHost.ts';
 import type { DevState } from './state.ts';
 
 // The electronic invoices come from a host of their own, as a tax office's invoice service would
@@ -18,26 +16,8 @@ export function invoiceOrigin(state: DevState): Promise<string | null> {
   return hosts.get(state) ?? Promise.resolve(null);
 }
 
-export type InvoiceHost = { origin: string; close(): Promise<void> };
+export type InvoiceHost = SideHost;
 
 export function startInvoiceHost(dev: DevServer, host: string, port = 0): Promise<InvoiceHost> {
-  const server = createServer((req, res) => {
-    const path = (req.url ?? '/').split('?')[0];
-    if (path.startsWith(INVOICE_PREFIX) && (req.method === 'GET' || req.method === 'OPTIONS')) dev.handler(req, res);
-    else res.writeHead(404, { 'Content-Type': 'text/plain; charset=utf-8' }).end('not found');
-  });
-  const origin = new Promise<string>((resolve, reject) => {
-    server.once('error', reject);
-    server.listen(port, host, () => resolve(originFor(host, (server.address() as AddressInfo).port)));
-  });
-  hosts.set(dev.state, origin);
-  return origin.then((value) => ({
-    origin: value,
-    close: () =>
-      new Promise<void>((done) => {
-        hosts.delete(dev.state);
-        server.close(() => done());
-        server.closeAllConnections();
-      }),
-  }));
+  return startSideHost(dev, host, port, (path, method) => path.startsWith(INVOICE_PREFIX) && (method === 'GET' || method === 'OPTIONS'), hosts);
 }

@@ -1,6 +1,8 @@
 // @vitest-environment node
-import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
-import { alipaySignContent, verifyAlipayOrderString, verifyWeChatOrder } from './orders.ts';
+import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
+import { createDevServer, type DevServer } from './app.ts';
+import { LIVE_PACK_MINUTES, liveMinutes } from './balances.ts';
+import { alipaySignContent, AUTO_PAY_MS, createOrder, findOrder, markPaid, verifyAlipayOrderString, verifyWeChatOrder } from './orders.ts';
 import { jsonPost, startDevServer, type RunningDevServer } from './testServer.ts';
 
 let server: RunningDevServer;
@@ -126,5 +128,56 @@ describe('the order requests of the pack screens', () => {
     const sep = query ? '&' : '?';
     const answer = (await (await fetch(`${server.base}/server/per/create-live-order${query}${sep}jwt=${jwt}`)).json()) as Answer;
     expect(answer.errcode).toBe(1);
+  });
+});
+
+describe('orders paid by the stand-in itself, as the provider\'s notice would', () => {
+  afterEach(() => {
+    vi.useRealTimers();
+  });
+
+  /** A stand-in with no HTTP server around it, on fake timers, and an order of user 1's live-minute pack. */
+  function standIn(autoPayMs: number | null) {
+    vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] });
+    const lines: string[] = [];
+    const dev = createDevServer({ test: false, autoPayMs, print: (line) => lines.push(line) });
+    const buy = () => createOrder(dev.state, { userId: 1, type: '8', payState: 1 })!;
+    return { dev, lines, buy, minutes: () => liveMinutes(dev.state, 1) };
+  }
+
+  it('pays an order 3 seconds after it was made, crediting its pack once and saying so on the console', () => {
+    const { lines, buy, minutes, dev } = standIn(AUTO_PAY_MS);
+    const first = buy();
+    vi.advanceTimersByTime(AUTO_PAY_MS - 1);
+    expect([first.paid, minutes(), lines]).toEqual([false, 0, []]);
+    vi.advanceTimersByTime(1);
+    expect([findOrder(dev.state, first.orderId)?.paid, minutes(), lines]).toEqual([true, LIVE_PACK_MINUTES, [`[pay] order ${first.orderId} (直播流量包) paid`]]);
+
+    // One a test paid by hand in between is not credited twice.
+    const second = buy();
+    markPaid(dev.state, second.orderId);
+    vi.advanceTimersByTime(AUTO_PAY_MS);
+    expect([minutes(), lines.length]).toEqual([2 * LIVE_PACK_MINUTES, 1]);
+    dev.dispose();
+  });
+
+  it.each([
+    { name: 'a reset forgets the order', end: (dev: DevServer) => dev.reset() },
+    { name: 'disposing the server drops the notice', end: (dev: DevServer) => dev.dispose() },
+  ])('credits nothing when $name before the notice', ({ end }) => {
+    const { dev, lines, buy, minutes } = standIn(AUTO_PAY_MS);
+    buy();
+    end(dev);
+    vi.advanceTimersByTime(AUTO_PAY_MS);
+    expect([minutes(), lines]).toEqual([0, []]);
+    dev.dispose();
+  });
+
+  it('leaves every order unpaid when it is not asked to pay', () => {
+    const { dev, buy } = standIn(null);
+    const order = buy();
+    vi.advanceTimersByTime(3_600_000);
+    expect(findOrder(dev.state, order.orderId)?.paid).toBe(false);
+    dev.dispose();
   });
 });

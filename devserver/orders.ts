@@ -52,12 +52,45 @@ function newOrderId(): string {
   return `HL${Date.now()}${randomInt(100000, 1000000)}`;
 }
 
+/** How long after an order was made the payment provider's notice comes, when the stand-in sends it itself. */
+export const AUTO_PAY_MS = 3000;
+
+type AutoPay = { delayMs: number; print: (line: string) => void; timers: Set<ReturnType<typeof setTimeout>> };
+
+// A setting of the server, not of its data: a reset keeps it (the orders it would confirm are gone then).
+const autoPayOf = new WeakMap<DevState, AutoPay>();
+
+/**
+ * From now on each new order of this server is paid `delayMs` after it was made, as if the buyer had
+ * paid and the provider's notice had come; null stops that and drops the notices still to come.
+ */
+export function confirmOrdersAfter(state: DevState, delayMs: number | null, print: (line: string) => void = () => undefined): void {
+  autoPayOf.get(state)?.timers.forEach(clearTimeout);
+  if (delayMs === null) autoPayOf.delete(state);
+  else autoPayOf.set(state, { delayMs, print, timers: new Set() });
+}
+
+function confirmLater(state: DevState, order: DevOrder): void {
+  const auto = autoPayOf.get(state);
+  if (!auto) return;
+  const timer = setTimeout(() => {
+    auto.timers.delete(timer);
+    // An order forgotten by a reset in between is not found, and nothing is credited.
+    if (findOrder(state, order.orderId)?.paid !== false) return;
+    markPaid(state, order.orderId);
+    auto.print(`[pay] order ${order.orderId} (${order.subject}) paid`);
+  }, auto.delayMs);
+  timer.unref?.();
+  auto.timers.add(timer);
+}
+
 /** A new unpaid order; null for a purchase type the backend does not sell. */
 export function createOrder(state: DevState, opts: { userId: number; type: string; payState: PayState }): DevOrder | null {
   const purchase = Object.hasOwn(PURCHASES, opts.type) ? PURCHASES[opts.type] : null;
   if (!purchase) return null;
   const order: DevOrder = { orderId: newOrderId(), ...opts, ...purchase, paid: false };
   ordersOf(state).set(order.orderId, order);
+  confirmLater(state, order);
   return order;
 }
 

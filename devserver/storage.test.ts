@@ -3,6 +3,7 @@ import { existsSync, readdirSync } from 'node:fs';
 import { join } from 'node:path';
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import { acceptUpload, issuePolicy, MAX_UPLOAD_BYTES, STORAGE_DIR, type UploadPolicy } from './storage.ts';
+import { until } from './liveChat/until.testing.ts';
 import { startDevServer, type RunningDevServer } from './testServer.ts';
 
 let server: RunningDevServer;
@@ -172,8 +173,66 @@ describe('the storage host', () => {
     const before = new Set(readdirSync(STORAGE_DIR));
     server.dev.reset();
     expect((await fetch(data.url + data.dir + filename)).status).toBe(404);
-    await new Promise((r) => setTimeout(r, 50));
-    const after = new Set(readdirSync(STORAGE_DIR));
-    expect([...before].filter((name) => !after.has(name)).length).toBeGreaterThan(0);
+    // The files go in the background.
+    await until(() => {
+      const after = new Set(readdirSync(STORAGE_DIR));
+      expect([...before].filter((name) => !after.has(name)).length).toBeGreaterThan(0);
+    });
+  });
+});
+
+describe('a full store', () => {
+  const CAP = 3;
+  const part = (name: string, value: string) => ({ name, filename: null, contentType: null, data: Buffer.from(value) });
+
+  /** Stores one image as the app would post it (past the HTTP layer); its key, or the refusal. */
+  async function upload(p: UploadPolicy = issuePolicy(server.base, 'image', 'jpg')) {
+    const key = p.dir + p.filename;
+    const outcome = await acceptUpload(
+      server.dev.state,
+      [part('OSSAccessKeyId', p.accessid), part('policy', p.policy), part('Signature', p.signature), part('key', key), { name: 'file', filename: 'a.jpg', contentType: null, data: JPEG }],
+      Date.now(),
+      CAP,
+    );
+    return { key, url: `${server.base}/${key}`, outcome };
+  }
+  const served = async (url: string) => (await fetch(url)).status === 200;
+  const data = <T>(name: string) => server.dev.state.data[name] as T;
+
+  // Each way a record names a stored file: it keeps the file however old it is.
+  it.each([
+    { record: 'an avatar', name: (url: string) => void (server.dev.state.users[0].headimgurl = url) },
+    { record: 'a news cover', name: (url: string) => void (data<{ items: { cover: string }[] }>('news-items').items[0].cover = url) },
+    { record: 'goods pictures', name: (url: string) => void data<{ banner_img: string[] }[]>('goods-own')[0].banner_img.push(url) },
+    { record: 'an application\'s voucher', name: (url: string) => void (data<{ proof: string }[]>('association-applications')[0].proof = url) },
+  ])('keeps a file that $record names and lets the oldest unnamed one go', async ({ name }) => {
+    const named = await upload();
+    name(named.url);
+    const unnamed = await upload();
+    await upload();
+    const last = await upload();
+    expect(last.outcome).toEqual({ ok: true, key: last.key });
+    expect([await served(named.url), await served(unnamed.url), await served(last.url)]).toEqual([true, false, true]);
+  });
+
+  it('refuses an upload while records name every file, and takes it under the same policy once one is free', async () => {
+    const kept = [await upload(), await upload(), await upload()];
+    server.dev.state.users[0].headimgurl = kept[0].url;
+    data<{ items: { content: string }[] }>('news-items').items[0].content = `<p><img src="${kept[1].url}"></p><img src="${kept[2].url}">`;
+    const p = issuePolicy(server.base, 'image', 'jpg');
+    const refused = await upload(p);
+    expect(refused.outcome).toMatchObject({ ok: false, status: 507, code: 'InsufficientStorage' });
+    for (const { url } of kept) expect(await served(url)).toBe(true);
+
+    server.dev.state.users[0].headimgurl = null;
+    expect((await upload(p)).outcome).toEqual({ ok: true, key: refused.key });
+    expect(await served(kept[0].url)).toBe(false);
+  });
+
+  it('counts files still being written, so uploads racing for the last place do not overfill it', async () => {
+    const first = await upload();
+    server.dev.state.users[0].headimgurl = first.url;
+    const outcomes = await Promise.all([upload(), upload(), upload()]);
+    expect(outcomes.filter((o) => o.outcome.ok)).toHaveLength(2);
   });
 });

@@ -34,9 +34,11 @@ export const FILE_PREFIX = 'uploads/';
 export const STORAGE_DIR = join(tmpdir(), 'huilan-storage');
 
 const POLICY_LIFETIME_MS = 10 * 60 * 1000;
-const MAX_STORED_FILES = 200;
+/** How many uploads the store keeps at most; past it the oldest that no record names make room. */
+export const MAX_STORED_FILES = 200;
 // What the policies allow a key to look like: the issued directory and name, nothing that walks.
-const SAFE_KEY = /^uploads\/(?:image|video)\/\d{8}\/[0-9a-f]{32}\.(?:jpg|mp4)$/;
+const KEY_TEXT = String.raw`uploads\/(?:image|video)\/\d{8}\/[0-9a-f]{32}\.(?:jpg|mp4)`;
+const SAFE_KEY = new RegExp(`^${KEY_TEXT}$`);
 
 // The signing secret of this run; it never leaves the process.
 const secret = randomBytes(32);
@@ -89,10 +91,14 @@ function removeFile(file: StoredFile): void {
   void unlink(join(STORAGE_DIR, file.diskName)).catch(() => undefined);
 }
 
-const filesOf = resetScoped(
-  () => new Map<string, StoredFile>(),
-  (old) => old.forEach(removeFile),
+// The files, and how many are being written (their places are taken before the write ends).
+type Store = { files: Map<string, StoredFile>; writing: number };
+
+const storeOf = resetScoped<Store>(
+  () => ({ files: new Map(), writing: 0 }),
+  (old) => old.files.forEach(removeFile),
 );
+const filesOf = (state: DevState) => storeOf(state).files;
 
 // Every key written this run, so that a key keeps its first file even after that file was pruned.
 const MAX_WRITTEN_KEYS = 10_000;
@@ -132,7 +138,7 @@ function readPolicy(text: string): { expires: number; dir: string; maxBytes: num
 }
 
 /** Checks a form upload against its policy and stores the file; the file name the client gave is never used. */
-export async function acceptUpload(state: DevState, parts: MultipartPart[], now = Date.now()): Promise<UploadOutcome> {
+export async function acceptUpload(state: DevState, parts: MultipartPart[], now = Date.now(), maxFiles = MAX_STORED_FILES): Promise<UploadOutcome> {
   const fields = new Map<string, MultipartPart>();
   for (const part of parts) {
     if (fields.has(part.name)) return refuse(400, 'InvalidArgument', `field ${part.name} given twice`);
@@ -155,22 +161,59 @@ export async function acceptUpload(state: DevState, parts: MultipartPart[], now 
   if (policy.expires <= now) return refuse(403, 'AccessDenied', 'policy expired');
   if (!key.startsWith(policy.dir) || !SAFE_KEY.test(key)) return refuse(403, 'AccessDenied', 'key outside the policy');
   if (file.data.length > policy.maxBytes) return refuse(400, 'EntityTooLarge', 'file too large');
+  const store = storeOf(state);
+  if (!makeRoom(state, store, maxFiles)) return refuse(507, 'InsufficientStorage', 'the store is full of files that records use');
   // A policy names one file; a second post under its key must not replace what others already link to.
   // The key is taken before the write, so a second post racing the first is refused as well.
   if (!takeOnce(writtenKeysOf(state), key, MAX_WRITTEN_KEYS)) return refuse(409, 'FileAlreadyExists', 'the key has a file already');
 
-  const files = filesOf(state);
   const diskName = randomUUID();
   mkdirSync(STORAGE_DIR, { recursive: true });
-  await writeFile(join(STORAGE_DIR, diskName), file.data);
-  files.set(key, { diskName, contentType: contentTypeOf(key, file.data) });
-  // Oldest first, as a Map keeps them.
-  for (const [oldKey, old] of files) {
-    if (files.size <= MAX_STORED_FILES) break;
-    files.delete(oldKey);
-    removeFile(old);
+  store.writing += 1;
+  try {
+    await writeFile(join(STORAGE_DIR, diskName), file.data);
+  } finally {
+    store.writing -= 1;
   }
+  store.files.set(key, { diskName, contentType: contentTypeOf(key, file.data) });
   return { ok: true, key };
+}
+
+/**
+ * Frees a place for one more file by removing the oldest files that no record names (a file just
+ * uploaded and not yet sent with its form counts as unnamed). False when every stored file is named.
+ */
+function makeRoom(state: DevState, store: Store, maxFiles: number): boolean {
+  const { files } = store;
+  const full = () => files.size + store.writing >= maxFiles;
+  if (!full()) return true;
+  const named = namedKeys(state);
+  // Oldest first, as a Map keeps them.
+  for (const [key, file] of files) {
+    if (!full()) break;
+    if (named.has(key)) continue;
+    files.delete(key);
+    removeFile(file);
+  }
+  return !full();
+}
+
+/** The keys of stored files that any user or record names (an avatar, a cover, goods pictures, vouchers …). */
+function namedKeys(state: DevState): Set<string> {
+  const keys = new Set<string>();
+  const pattern = new RegExp(KEY_TEXT, 'g');
+  const visit = (value: unknown): void => {
+    if (typeof value === 'string') {
+      for (const match of value.matchAll(pattern)) keys.add(match[0]);
+    } else if (Array.isArray(value)) {
+      value.forEach(visit);
+    } else if (typeof value === 'object' && value !== null) {
+      Object.values(value).forEach(visit);
+    }
+  };
+  visit(state.users);
+  visit(state.data);
+  return keys;
 }
 
 /** A stored file by its key, or null. */

@@ -1,5 +1,6 @@
 import type { ControlEndpoint } from '../control.ts';
 import { associationControls } from './association.ts';
+import { certificationControls } from './certification.ts';
 import { discoveryControls } from './discovery.ts';
 import { goodsControls } from './goods.ts';
 import { liveControls } from './live.ts';
@@ -16,4 +17,5 @@ export const areaControls: Record<string, ControlEndpoint> = {
   ...goodsControls,
   ...pointsControls,
   ...associationControls,
+  ...certificationControls,
 };

@@ -1,6 +1,6 @@
 import type { ControlEndpoint } from '../control.ts';
 import { chatOf } from '../liveChat/server.ts';
-import { countDownFrame, END_FRAME, OFFLINE_FRAME } from '../liveChat/frames.ts';
+import { countDownFrame, END_FRAME, MAX_MESSAGE, msgAnswer, OFFLINE_FRAME } from '../liveChat/frames.ts';
 
 // The live chat, driven by browser and screen tests: its address, frames of the backend's own
 // (the minutes' count-down, the anchor's end, an offline notice), a connection cut off.
@@ -18,7 +18,9 @@ export const liveControls: Record<string, ControlEndpoint> = {
     },
   },
   // {"room_id": 1, "type": "count_down", "count_down": 90 [, "uid": 2]} | {"room_id", "type": "end" | "offline" [, "uid"]}
-  // → {"sent": n}: the frame, to the room's connections (or only those of one user).
+  // | {"room_id", "type": "msg", "lines": ["…", …] [, "nickname", "headimgurl", "uid"]}
+  // → {"sent": n}: the frame (for "msg", one chat line after another, at once), to the room's
+  // connections (or only those of one user).
   'live-frame': {
     method: 'POST',
     run(json, _query, deps) {
@@ -27,14 +29,25 @@ export const liveControls: Record<string, ControlEndpoint> = {
       if (!isRecord(json) || !Number.isSafeInteger(json.room_id)) return [400, { error: '"room_id" must be a whole number' }];
       const uid = wholeOrNull(json.uid);
       if (uid === undefined) return [400, { error: '"uid" must be a whole number' }];
+      const only = (c: { user: { id: number } | null }) => uid === null || c.user?.id === uid;
+      if (json.type === 'msg') {
+        const lines = json.lines;
+        const text = (v: unknown) => (typeof v === 'string' ? v : '');
+        if (!Array.isArray(lines) || lines.length === 0 || !lines.every((l) => typeof l === 'string' && l !== '' && l.length <= MAX_MESSAGE)) {
+          return [400, { error: `"lines" must be a list of chat lines of 1 to ${MAX_MESSAGE} characters` }];
+        }
+        let sent = 0;
+        for (const msg of lines as string[]) sent = chat.hub.send(json.room_id as number, msgAnswer({ msg, nickname: text(json.nickname), headimgurl: text(json.headimgurl) }), only);
+        return [200, { sent }];
+      }
       let frame: string;
       if (json.type === 'count_down') {
         if (!Number.isSafeInteger(json.count_down)) return [400, { error: '"count_down" must be whole seconds' }];
         frame = countDownFrame(json.count_down as number);
       } else if (json.type === 'end') frame = END_FRAME;
       else if (json.type === 'offline') frame = OFFLINE_FRAME;
-      else return [400, { error: '"type" must be "count_down", "end" or "offline"' }];
-      const sent = chat.hub.send(json.room_id as number, frame, (c) => uid === null || c.user?.id === uid);
+      else return [400, { error: '"type" must be "count_down", "end", "offline" or "msg"' }];
+      const sent = chat.hub.send(json.room_id as number, frame, only);
       return [200, { sent }];
     },
   },

@@ -4,22 +4,38 @@ import { ENDED, findRoom, LIVE, onRoomStatus, type DevRoom } from '../routes/liv
 import type { DevState } from '../state.ts';
 import { userForToken, type DevUser } from '../users.ts';
 import { LiveBudget, MINUTE_MS } from './budget.ts';
+import { FRAME_RATE, FrameRate, type FrameRateLimit } from './frameRate.ts';
 import { closeAnswer, END_FRAME, likeAnswer, loginAnswer, msgAnswer, readClientFrame, countDownFrame, type ChatLine } from './frames.ts';
 
-type Client = { socket: WebSocket; user: DevUser | null; roomId: number | null; lastSeen: number };
+type Client = {
+  socket: WebSocket;
+  user: DevUser | null;
+  roomId: number | null;
+  lastSeen: number;
+  rate: FrameRate;
+  /** Closes a connection that has not logged in in time; cleared by the login. */
+  loginTimer: ReturnType<typeof setTimeout> | null;
+};
 
 /** The lines a room keeps for those who enter later. */
 export const HISTORY_LINES = 50;
 /** A client that has sent nothing for this long (three heartbeats missed) is dropped. */
 export const SILENCE_MS = 30_000;
+/** A connection that has not logged in to a room this long after it opened is closed. */
+export const LOGIN_MS = 5000;
+/** Frames dropped one after another, past the rate limit, at which a connection counts as a flood and is closed. */
+export const FLOOD_DROPS = 40;
 
-// Close codes of our own: the token is not a session, the room does not exist.
+// Close codes of our own: the token is not a session, no login in time, the room does not exist.
 export const CLOSE_EXPIRED = 4001;
+export const CLOSE_NO_LOGIN = 4003;
 export const CLOSE_NO_ROOM = 4004;
+// The websocket's own code for a peer that breaks the rules.
+export const CLOSE_FLOOD = 1008;
 
 const historyOf = resetScoped(() => new Map<number, ChatLine[]>());
 
-export type ChatHubOptions = { minuteMs?: number; silenceMs?: number };
+export type ChatHubOptions = { minuteMs?: number; silenceMs?: number; loginMs?: number; frameRate?: FrameRateLimit };
 
 /** Every connection of the live chat, by room: logins, messages, likes, leaving, and the anchor's minutes. */
 export class ChatHub {
@@ -27,11 +43,15 @@ export class ChatHub {
   private readonly budget: LiveBudget;
   private readonly stopListening: () => void;
   private readonly sweeper: ReturnType<typeof setInterval>;
+  private readonly loginMs: number;
+  private readonly frameRate: FrameRateLimit;
 
   constructor(
     private readonly state: DevState,
     opts: ChatHubOptions = {},
   ) {
+    this.loginMs = opts.loginMs ?? LOGIN_MS;
+    this.frameRate = opts.frameRate ?? FRAME_RATE;
     this.budget = new LiveBudget(state, (room, seconds) => this.send(room.id, countDownFrame(seconds), (c) => c.user?.id === room.uid), opts.minuteMs ?? MINUTE_MS);
     this.stopListening = onRoomStatus(state, (room) => this.onStatus(room));
     const silenceMs = opts.silenceMs ?? SILENCE_MS;
@@ -40,7 +60,12 @@ export class ChatHub {
   }
 
   attach(socket: WebSocket): void {
-    const client: Client = { socket, user: null, roomId: null, lastSeen: Date.now() };
+    const client: Client = { socket, user: null, roomId: null, lastSeen: Date.now(), rate: new FrameRate(this.frameRate), loginTimer: null };
+    client.loginTimer = setTimeout(() => {
+      client.loginTimer = null;
+      if (!client.user) socket.close(CLOSE_NO_LOGIN, 'no login');
+    }, this.loginMs);
+    client.loginTimer.unref?.();
     this.clients.add(client);
     socket.on('message', (data, isBinary) => {
       client.lastSeen = Date.now();
@@ -79,8 +104,16 @@ export class ChatHub {
     clearInterval(this.sweeper);
     this.stopListening();
     this.budget.dispose();
-    for (const client of this.clients) client.socket.terminate();
+    for (const client of this.clients) {
+      this.stopLoginTimer(client);
+      client.socket.terminate();
+    }
     this.clients.clear();
+  }
+
+  private stopLoginTimer(client: Client): void {
+    if (client.loginTimer) clearTimeout(client.loginTimer);
+    client.loginTimer = null;
   }
 
   private inRoom(roomId: number): Client[] {
@@ -96,7 +129,13 @@ export class ChatHub {
 
   private onFrame(client: Client, text: string): void {
     const frame = readClientFrame(text);
-    if (!frame) return;
+    if (!frame || frame.type === 'heart') return;
+    // Each login, line and like goes out to the whole room, so past the rate they are dropped, and a
+    // connection that keeps flooding is closed.
+    if (!client.rate.take(client.lastSeen)) {
+      if (client.rate.dropsInRow >= FLOOD_DROPS) client.socket.close(CLOSE_FLOOD, 'too many frames');
+      return;
+    }
     if (frame.type === 'login') {
       this.login(client, frame.jwt, frame.roomId);
       return;
@@ -127,6 +166,7 @@ export class ChatHub {
       return;
     }
     const moved = client.roomId !== null && client.roomId !== room.id ? client.roomId : null;
+    this.stopLoginTimer(client);
     client.user = user;
     client.roomId = room.id;
     if (moved !== null) this.send(moved, closeAnswer(this.people(moved)));
@@ -136,6 +176,7 @@ export class ChatHub {
   }
 
   private leave(client: Client): void {
+    this.stopLoginTimer(client);
     if (!this.clients.delete(client)) return;
     if (client.roomId !== null && client.user) this.send(client.roomId, closeAnswer(this.people(client.roomId)));
   }

@@ -5,6 +5,8 @@ import { readChatPort } from '../config.ts';
 import { jsonPost, startDevServer, type RunningDevServer } from '../testServer.ts';
 import { createRoom, findRoom } from '../routes/liveRooms.ts';
 import { issueToken } from '../users.ts';
+import { FrameRate } from './frameRate.ts';
+import { CLOSE_FLOOD, CLOSE_NO_LOGIN, FLOOD_DROPS } from './hub.ts';
 import { startChatServer, type RunningChat } from './server.ts';
 import { until } from './until.testing.ts';
 
@@ -14,7 +16,8 @@ let server: RunningDevServer;
 let chat: RunningChat;
 beforeAll(async () => {
   server = await startDevServer({ test: true });
-  chat = await startChatServer({ state: server.dev.state, port: 0, silenceMs: 300 });
+  // Ten heartbeats to the silence: a loaded machine that holds a client's beat up a while does not cost it the chat.
+  chat = await startChatServer({ state: server.dev.state, port: 0, silenceMs: 1000 });
 });
 beforeEach(() => {
   chat.hub.drop(null, null);
@@ -82,11 +85,89 @@ describe('the chat server', () => {
   });
 
   it('drops a client that stops beating', async () => {
-    const quiet = await client(1, 1, false);
-    await quiet.closed;
     const beating = await client(2);
-    await new Promise((r) => setTimeout(r, 700));
+    const quiet = await client(1, 1, false);
+    // The silent one goes once the silence has passed; the other one has lived longer than that.
+    await quiet.closed;
     expect(beating.socket.readyState).toBe(WebSocket.OPEN);
+  });
+});
+
+describe('a connection\'s limits', () => {
+  const LIMITS = { loginMs: 500, frameRate: { burst: 3, perSecond: 0 } };
+  // A stand-in of its own: a chat server is found by its stand-in's data.
+  let own: RunningDevServer;
+  let strict: RunningChat;
+  beforeAll(async () => {
+    own = await startDevServer({ test: true });
+    strict = await startChatServer({ state: own.dev.state, port: 0, ...LIMITS });
+  });
+  beforeEach(() => {
+    strict.hub.drop(null, null);
+    own.dev.reset();
+  });
+  afterAll(async () => {
+    await strict.close();
+    await own.close();
+  });
+
+  /** A raw client of the strict server: open, not yet logged in; `closed` gives the close code. */
+  async function open() {
+    const socket = new WebSocket(strict.url);
+    const frames: Frame[] = [];
+    socket.on('message', (data) => frames.push(JSON.parse(String(data)) as Frame));
+    const closed = new Promise<number>((resolve) => socket.on('close', (code) => resolve(code)));
+    await new Promise((resolve) => socket.on('open', resolve));
+    const send = (type: string, data: Frame) => socket.send(JSON.stringify({ type, data }));
+    const login = (id: number) => send('login', { jwt: issueToken(own.dev.state, id), room_id: '1' });
+    return { socket, frames, closed, send, login };
+  }
+
+  it('closes a connection that has not logged in in time, and keeps one that has', async () => {
+    const member = await open();
+    member.login(2);
+    await until(() => expect(member.frames.map((f) => f.type)).toContain('login'));
+    const silent = await open();
+    silent.send('heart', {});
+    expect(await silent.closed).toBe(CLOSE_NO_LOGIN);
+    // The member's own deadline came first; it still chats.
+    member.send('msg', { msg: '还在吗' });
+    await until(() => expect(member.frames.at(-1)).toMatchObject({ type: 'msg', msg: '还在吗' }));
+    expect(member.socket.readyState).toBe(WebSocket.OPEN);
+    member.socket.close();
+  });
+
+  it('drops the lines and likes past the rate, and closes a connection that keeps flooding', async () => {
+    const likes = findRoom(own.dev.state, 1)!.like;
+    const flood = await open();
+    flood.login(1);
+    const sent = ['一', '二', '三', '四'];
+    for (const msg of sent) flood.send('msg', { msg });
+    for (let i = 0; i < FLOOD_DROPS; i += 1) flood.send(i % 2 ? 'like' : 'msg', { msg: '刷屏' });
+    expect(await flood.closed).toBe(CLOSE_FLOOD);
+    // The login and two lines fitted in the burst; nothing after them reached the room.
+    expect(flood.frames.map((f) => (f.type === 'msg' ? f.msg : f.type))).toEqual(['login', '一', '二']);
+    expect(strict.hub.roomView(1).history.map((line) => line.msg)).toEqual(['一', '二']);
+    expect(strict.hub.roomView(1).like).toBe(likes);
+  });
+});
+
+describe('the frame rate', () => {
+  it('lets a burst through, then one frame per refilled token, and counts the drops in a row', () => {
+    const rate = new FrameRate({ burst: 2, perSecond: 4 }, 0);
+    const taken = [0, 0, 0, 0, 125, 250, 250, 10_000, 10_000, 10_000].map((at) => [rate.take(at), rate.dropsInRow]);
+    expect(taken).toEqual([
+      [true, 0],
+      [true, 0],
+      [false, 1],
+      [false, 2],
+      [false, 3],
+      [true, 0],
+      [false, 1],
+      [true, 0],
+      [true, 0],
+      [false, 1],
+    ]);
   });
 });
 

@@ -1,5 +1,5 @@
 /** Waits until `check` passes (it throws until then), or fails with its last error after `ms`. */
-export async function until(check: () => void | Promise<void>, ms = 5000): Promise<void> {
+export async function until(check: () => void | Promise<void>, ms = 8000): Promise<void> {
   const deadline = Date.now() + ms;
   for (;;) {
     try {

@@ -131,6 +131,29 @@ describe('the certification round trip', () => {
   });
 });
 
+describe('the review control', () => {
+  const review = async (body: unknown) => {
+    const res = await fetch(`${server.base}/__test/certification`, { method: 'POST', body: JSON.stringify(body) });
+    return { status: res.status, json: await res.json() };
+  };
+
+  it('decides a stored application as the association would, which the account then shows', async () => {
+    const jwt = issueToken(server.dev.state, 1);
+    await submit(jwt, '1', person());
+    expect(await review({ userId: 1, outcome: 'pass' })).toEqual({ status: 200, json: { ok: true, auth_status: 7, auth_name: '个人认证已通过' } });
+    expect(await summary(jwt)).toMatchObject({ auth_status: 7, is_auth: 1 });
+  });
+
+  it.each([
+    { name: 'a user without an application', body: { userId: 1, outcome: 'pass' }, status: 404 },
+    { name: 'an unknown user', body: { userId: 99, outcome: 'pass' }, status: 404 },
+    { name: 'an outcome of its own', body: { userId: 2, outcome: 'approve' }, status: 400 },
+    { name: 'a user named in text', body: { userId: '2', outcome: 'pass' }, status: 400 },
+  ])('refuses $name', async ({ body, status }) => {
+    expect((await review(body)).status).toBe(status);
+  });
+});
+
 describe('/server/store/submit-auth refuses a bad form', () => {
   it.each<[string, string, Field[], string]>([
     ['a missing name', '1', person({ name: '' }), '请填写申请人姓名'],

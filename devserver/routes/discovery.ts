@@ -3,7 +3,7 @@ import type { FormValue } from '../formDecode.ts';
 import { fixture, type DevState } from '../state.ts';
 import type { DevRoute } from '../types.ts';
 import type { Industry } from './industry.ts';
-import { findRoom } from './liveRooms.ts';
+import { findRoom, roomOfUser } from './liveRooms.ts';
 import { positiveInt } from './notice.ts';
 import { videoRoutes } from './discoveryVideos.ts';
 import { ownGoodsDetail } from './goodsStore.ts';
@@ -28,6 +28,8 @@ export type DevCompany = {
   is_recommend: number;
   /** The company's live room among the live rooms, if it has one. */
   live_room_id: number | null;
+  /** The member who runs the company, if it has an account here: a room the member makes is the company's. */
+  user_id?: number | null;
   [field: string]: unknown;
 };
 
@@ -92,7 +94,10 @@ function goodsRow(g: DevGoods) {
 
 /** The company's live room as its details show it: texts only, the state as a digit. */
 function liveRoomOf(state: DevState, company: DevCompany) {
-  const room = company.live_room_id === null ? undefined : findRoom(state, company.live_room_id);
+  const room =
+    company.live_room_id != null ? findRoom(state, company.live_room_id)
+    : company.user_id != null ? roomOfUser(state, company.user_id)
+    : undefined;
   if (!room) return null;
   return { id: String(room.id), img: room.img, desc: room.desc, live_time: room.live_time, is_open: String(room.is_open) };
 }
@@ -147,7 +152,7 @@ export const discoveryRoutes: DevRoute[] = [
       const id = idOf(ctx.query.id);
       const company = companies(ctx.state).find((c) => c.id === id);
       if (!company) return fail(1, '企业不存在');
-      const { live_room_id: _room, ...detail } = company;
+      const { live_room_id: _room, user_id: _owner, ...detail } = company;
       const goods = allGoods(ctx.state).filter((g) => g.store_id === company.store_id).sort(newestFirst);
       const room = liveRoomOf(ctx.state, company);
       return ok({ detail, goods_list: goods.slice(0, DETAIL_GOODS).map(goodsRow), ...(room ? { live_room: room } : {}) });

@@ -3,11 +3,15 @@ import type { FormObject } from '../formDecode.ts';
 import { fixture, type DevState } from '../state.ts';
 import type { DevRoute } from '../types.ts';
 import { formText } from './formFields.ts';
+import { liveRooms } from './liveRooms.ts';
 import { positiveInt } from './notice.ts';
 
 // The journals' lecture rooms: image-text articles under the journal's article categories, videos and
 // live rooms under its video categories. Category "0" is every category; the pages are as long as
 // the backend likes, which here is short enough for the sample data to have a second page.
+// The live rows are the live rooms themselves, so a row shows the room as it is now: those a journal
+// has filed under its categories, then the rooms members made, which belong to no journal, so every
+// journal shows them under "0".
 
 type Category = { id: string; name: string };
 // The Home tab lists the journals from this fixture too ("id", "name", "icon").
@@ -15,13 +19,34 @@ export type Journal = { id: string; name: string; icon: string; newsCates: Categ
 type Filed = { journal_id: string; cate_id: string };
 export type Article = Filed & { id: number; title: string; descr: string; cover: string; content: string; is_del: number; create_at: string };
 export type Video = Filed & { id: number; title: string; cover: string; url: string };
-export type LiveRow = Filed & { id: number; img?: string; desc: string; is_open: '0' | '1' | '2' };
+export type LiveRow = Filed & { id: number; img?: string; desc: string; is_open: string };
+/** Where a journal files one of its rooms. */
+type LiveFiling = { room_id: number; cate_id: string };
 
 const PAGE_SIZE = { articles: 8, videos: 3, lives: 4 } as const;
 const ALL = '0';
 const STORAGE_PLACEHOLDER = '{storage}';
 
 const journals = (state: DevState) => fixture<Journal[]>(state, 'lecture-journals');
+
+/** The live rows of the journal asked for, its own rooms first; none for a journal that does not exist. */
+function liveRows(state: DevState, query: FormObject): LiveRow[] {
+  const journal = formText(query.journal_id);
+  if (!journals(state).some((j) => j.id === journal)) return [];
+  const filed = new Map(fixture<LiveFiling[]>(state, 'lecture-lives').map((f) => [f.room_id, f.cate_id]));
+  const rooms = liveRooms(state);
+  const own = rooms.filter((room) => filed.has(room.id) && String(room.journal_id) === journal);
+  const members = rooms.filter((room) => room.journal_id === null);
+  return [...own, ...members].map((room) => ({
+    journal_id: journal,
+    // A member's room is in no category, so it is listed only under "0".
+    cate_id: filed.get(room.id) ?? '',
+    id: room.id,
+    ...(room.img ? { img: room.img } : {}),
+    desc: room.desc,
+    is_open: String(room.is_open),
+  }));
+}
 
 function categories(state: DevState, query: FormObject, kind: 'newsCates' | 'videoCates'): Category[] {
   const journal = journals(state).find((j) => j.id === formText(query.journal_id));
@@ -66,7 +91,7 @@ export const lectureRoutes: DevRoute[] = [
   {
     method: 'GET',
     path: '/server/index/journal-live-list',
-    handle: (ctx) => ok({ list: pageOf(fixture<LiveRow[]>(ctx.state, 'lecture-lives'), ctx.query, PAGE_SIZE.lives) }),
+    handle: (ctx) => ok({ list: pageOf(liveRows(ctx.state, ctx.query), ctx.query, PAGE_SIZE.lives) }),
   },
   {
     method: 'GET',

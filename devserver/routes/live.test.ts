@@ -64,6 +64,62 @@ describe('a member\'s own room', () => {
   });
 });
 
+describe('becoming an anchor', () => {
+  it('a paid live-minute pack opens live streaming: the pack, the member record and room creation agree', async () => {
+    const jwt = member(1);
+    const isLive = async () => [(await get('/server/per/live-pack', { jwt })).data.is_live, (await get('/server/per/index', { jwt })).user.is_live];
+    expect(await isLive()).toEqual([0, 0]);
+    expect(await post('/server/store/create-live', jwt, FORM)).toEqual({ errcode: 1, errmsg: '请购买流量包' });
+
+    const { res } = await get('/server/per/create-live-order', { jwt, pay_state: '1' });
+    expect(await isLive()).toEqual([0, 0]);
+    expect((await fetch(`${server.base}/__test/order`, { method: 'POST', body: JSON.stringify({ action: 'pay', order_id: res.order_id }) })).status).toBe(200);
+    expect(await isLive()).toEqual([1, 1]);
+    expect((await get('/server/per/live-pack', { jwt })).data.user_live_duration).toBe(600);
+    expect(await post('/server/store/create-live', jwt, FORM)).toMatchObject({ errcode: 0, live: { uid: 1 } });
+  });
+
+  it('a paid gift pack opens no live streaming', async () => {
+    const jwt = member(1);
+    const { result } = await get('/server/per/create-expo-order', { jwt, pay_state: '2' });
+    await fetch(`${server.base}/__test/order`, { method: 'POST', body: JSON.stringify({ action: 'pay', order_id: result.order_id }) });
+    expect((await get('/server/per/live-pack', { jwt })).data.is_live).toBe(0);
+  });
+});
+
+describe('where viewers find a member\'s new room', () => {
+  const lecture = async (journal: string, cate = '0') => {
+    const rows: { id: number; is_open: string; desc: string }[] = [];
+    for (let page = 1; ; page += 1) {
+      const { list } = await get('/server/index/journal-live-list', { page: String(page), cate_id: cate, journal_id: journal });
+      if (list.length === 0) return rows;
+      rows.push(...list);
+    }
+  };
+  const companyRoom = async () => (await get('/server/index/company-detail', { id: '2' })).live_room;
+
+  it('lists it in every journal\'s live rooms under all categories, and in its member\'s company, as it is now', async () => {
+    expect(await companyRoom()).toBeUndefined();
+    const jwt = member(2);
+    const { live } = await post('/server/store/create-live', jwt, FORM);
+    for (const journal of ['1', '2']) expect((await lecture(journal)).at(-1)).toEqual({ id: live.id, img: COVER, desc: '冷链海鲜直播', is_open: '0' });
+    expect((await lecture('1', '21')).map((r) => r.id)).not.toContain(live.id);
+    expect(await lecture('9')).toEqual([]);
+    expect(await companyRoom()).toEqual({ id: String(live.id), img: COVER, desc: '冷链海鲜直播', live_time: '2026-09-01 20:00:00', is_open: '0' });
+
+    // Going live shows in both lists at once.
+    expect((await get('/server/store/start-live', { jwt, room_id: String(live.id) })).errcode).toBe(0);
+    expect((await lecture('1')).find((r) => r.id === live.id)?.is_open).toBe('1');
+    expect((await companyRoom()).is_open).toBe('1');
+  });
+
+  it('shows a journal\'s own rooms as they are now: a seeded room that ends reads as ended', async () => {
+    const ended = await fetch(`${server.base}/__test/room`, { method: 'POST', body: JSON.stringify({ action: 'status', id: 1, is_open: 2 }) });
+    expect(ended.status).toBe(200);
+    expect((await lecture('1', '22')).find((r) => r.id === 1)?.is_open).toBe('2');
+  });
+});
+
 describe('entering and leaving a room', () => {
   it('answers the room, its anchor\'s public face and the play URL, counting the viewer in and out', async () => {
     const jwt = member(1);

@@ -48,6 +48,8 @@ export const liveRoutes: DevRoute[] = [
   }),
   member('POST', '/server/store/create-live', (ctx, user) => {
     if (roomOfUser(ctx.state, user.id)) return fail(1, '您已创建过直播间');
+    // Live streaming is opened by a live-minute pack; until then the member is no anchor.
+    if (user.is_live !== 1) return fail(1, '请购买流量包');
     const fields = roomFields(ctx.body);
     if (isRefusal(fields)) return fields;
     return ok({ live: roomAnswer(createRoom(ctx.state, user.id, fields)) }, '创建成功');
