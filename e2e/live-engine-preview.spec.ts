@@ -38,7 +38,7 @@ test('the camera preview, face beauty, going live and the minutes counting down'
   await tapEngine(page, '开始推流');
   await expect.poll(async () => (await engineState(page)).push, { timeout: 10_000 }).toBe('streaming');
   // The stand-in counts the anchor's 120 seeded minutes from the start of the live.
-  await expect.poll(async () => (await engineState(page)).roomTime, { timeout: 5000 }).toBe(119);
+  await expect.poll(async () => (await engineState(page)).roomTime).toBe(119);
   await shot(page, info, 'live');
 
   // The backend's last word on the minutes ends the live on the phone.

@@ -27,7 +27,7 @@ test('a member creates a room and goes live; a viewer watches, both chat, the vi
 
   // In place of the form, the room: the camera's preview under the pre-live bar.
   const anchorRoom = room(page);
-  await expect(anchorRoom).toBeVisible({ timeout: 5000 });
+  await expect(anchorRoom).toBeVisible();
   await expect(cover(page)).toBeHidden({ timeout: 10_000 });
   await videoPlays(page);
   await expect(anchorRoom.getByRole('button', { name: '开始直播' })).toBeVisible();
@@ -39,11 +39,11 @@ test('a member creates a room and goes live; a viewer watches, both chat, the vi
   await shot(page, info, 'anchor-count-down');
   await expect(count).toHaveText('2');
   await expect(count).toHaveText('1');
-  await expect(anchorRoom.getByRole('button', { name: '退出直播间' })).toBeVisible({ timeout: 3000 });
+  await expect(anchorRoom.getByRole('button', { name: '退出直播间' })).toBeVisible();
   await expect(anchorRoom.getByRole('button', { name: '开始直播' })).toBeHidden();
   await expect.poll(async () => (await requests('/server/store/start-live')).length).toBe(1);
   await expect(anchorRoom.getByText('海湾渔业陈经理')).toBeVisible();
-  await expect(anchorRoom.getByText(/剩余直播时长: \d+分钟/)).toBeVisible({ timeout: 5000 });
+  await expect(anchorRoom.getByText(/剩余直播时长: \d+分钟/)).toBeVisible();
   const alone = await peopleOf(anchorRoom.locator('.room-anchor-people').innerText());
 
   // The viewer: member 1 on a phone of its own, entering the room by its route.
@@ -88,7 +88,7 @@ test('a member creates a room and goes live; a viewer watches, both chat, the vi
   await expect(toast(viewer, '主播已退出房间')).toBeVisible();
   await expect(cover(viewer)).toBeVisible();
   await expect(cover(viewer).getByRole('button', { name: '返回' })).toBeVisible();
-  await expect(toast(viewer, '主播已退出房间')).toBeHidden({ timeout: 5000 });
+  await expect(toast(viewer, '主播已退出房间')).toBeHidden();
   await shot(viewer, info, 'viewer-ended');
 
   // The viewer leaves too.

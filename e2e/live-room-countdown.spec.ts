@@ -18,7 +18,7 @@ test('a live whose minutes run out ends on the anchor\'s phone with "流量已�
   const anchorRoom = room(page);
   await expect(cover(page)).toBeHidden({ timeout: 10_000 });
   await anchorRoom.getByRole('button', { name: '开始直播' }).tap();
-  await expect(anchorRoom.getByRole('button', { name: '退出直播间' })).toBeVisible({ timeout: 5000 });
+  await expect(anchorRoom.getByRole('button', { name: '退出直播间' })).toBeVisible();
   await expect.poll(async () => (await requests('/server/store/start-live')).length).toBe(1);
 
   await expect(toast(page, '流量已耗尽请前往充值')).toBeVisible({ timeout: 10_000 });
@@ -26,6 +26,6 @@ test('a live whose minutes run out ends on the anchor\'s phone with "流量已�
   await expect(cover(page).getByRole('button', { name: '返回' })).toBeVisible();
   // The camera is released with the push.
   await expect(anchorRoom.locator('video')).toHaveCount(0);
-  await expect(toast(page, '流量已耗尽请前往充值')).toBeHidden({ timeout: 5000 });
+  await expect(toast(page, '流量已耗尽请前往充值')).toBeHidden();
   await shot(page, info, 'out-of-minutes');
 });

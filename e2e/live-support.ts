@@ -62,4 +62,18 @@ export async function leaveRoom(page: Page): Promise<void> {
   await dialog.getByRole('button', { name: '确定' }).tap();
 }
 
+/** Waits until a member's phone has entered a room's chat. */
+export async function inChat(roomId: number, userId: number): Promise<void> {
+  await expect.poll(async () => ((await control('live-room', { room_id: roomId })) as { uids: number[] }).uids).toContain(userId);
+}
+
+/** Chat lines, one after another at once, to every phone in a room, as the backend sends them. */
+export async function chatBurst(roomId: number, lines: readonly string[]): Promise<void> {
+  const { sent } = (await control('live-frame', { room_id: roomId, type: 'msg', lines, nickname: '海湾渔业陈经理' })) as { sent: number };
+  expect(sent).toBeGreaterThan(0);
+}
+
+/** Lines "第1条" … numbered from `from`. */
+export const numbered = (from: number, count: number): string[] => Array.from({ length: count }, (_, i) => `第${from + i}条`);
+
 export { control, requests };

@@ -99,3 +99,5 @@ try {
 
 // The long-list figures: scrolling 1,000 rows with pictures, and cached pictures on screen.
 execSync('node scripts/bench-lists.mjs', { stdio: 'inherit' });
+// The live chat's figures: 5,000 lines at once into a room, the longest task after them, a tap's answer.
+execSync('node scripts/benchChat.mjs', { stdio: 'inherit' });

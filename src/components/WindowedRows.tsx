@@ -28,7 +28,7 @@ type Rows = Virtualizer<HTMLDivElement, HTMLDivElement>;
 // stack without seams) and never read from layout while rendering: a row is drawn at its estimate, and
 // the observer reports its height after the frame's layout. A row that is not laid out (hidden with its
 // list, or no layout engine at all) keeps the height it had.
-function measureRow(el: HTMLDivElement, entry: ResizeObserverEntry | undefined, rows: Rows): number {
+export function measureRow(el: HTMLDivElement, entry: ResizeObserverEntry | undefined, rows: Rows): number {
   const index = rows.indexFromElement(el);
   const known = rows.itemSizeCache.get(rows.options.getItemKey(index)) ?? rows.options.estimateSize(index);
   const box = entry?.borderBoxSize?.[0];

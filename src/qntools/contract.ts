@@ -1,4 +1,5 @@
 import { MethodCallRefused, type CreationParams, type StreamingPlatform } from '../platform/streaming/bridge';
+import { isJsonMap } from '../utils/json';
 import type { Enumeration } from './enumeration';
 import type { CameraStreamingSettingEntity, StreamingProfileEntity, VideoCaptureConfiguration } from './settings';
 import { wireJson } from './wireJson';
@@ -116,8 +117,8 @@ export function readEvent<M extends string>(enumeration: Enumeration<M>, form: E
   } catch {
     throw new MethodCallRefused('badArguments', 'the event is not JSON');
   }
-  if (typeof payload !== 'object' || payload === null || Array.isArray(payload)) throw new MethodCallRefused('badArguments', 'the event is not an object');
-  const { type, params } = payload as Record<string, unknown>;
+  if (!isJsonMap(payload)) throw new MethodCallRefused('badArguments', 'the event is not an object');
+  const { type, params } = payload;
   if (typeof type !== 'string' || typeof params !== 'string') throw new MethodCallRefused('badArguments', '"type" and "params" must be texts');
   const member = form === 'name' ? enumeration.byName(type) : enumeration.byIndexText(type);
   if (member === null) throw new MethodCallRefused('notImplemented', `no ${enumeration.name} for "${type}"`);

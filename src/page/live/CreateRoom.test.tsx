@@ -141,6 +141,21 @@ describe('creating a room', () => {
     act(() => void kit.nav.pop());
     await until(() => expect(inFront().getByRole('button', { name: /剩余直播时长\s*720分钟/ })).toBeTruthy());
   });
+
+  it('keeps the reloaded balance when the first one answers after it', async () => {
+    // The first balance (the member's own 120 minutes) is slow; the reload's 720 comes at once.
+    await kit.control('rule', { path: PACK, delayMs: 1500 });
+    await pack(720);
+    await openScreen('/createRoom');
+    // Tapped while the first load is still under way.
+    await act(async () => void fireEvent.click(inFront().getByRole('button', { name: /剩余直播时长/ })));
+    await until(() => expect(kit.names().at(-1)).toBe('/dataPackage'));
+    act(() => void kit.nav.pop());
+    await until(() => expect(inFront().getByRole('button', { name: /剩余直播时长\s*720分钟/ })).toBeTruthy());
+    await until(async () => expect(await kit.recorded('/server/per/my-live-room')).toHaveLength(1), 4000);
+    await loaded();
+    expect(inFront().getByRole('button', { name: /剩余直播时长\s*720分钟/ })).toBeTruthy();
+  });
 });
 
 describe('editing the member\'s room', () => {

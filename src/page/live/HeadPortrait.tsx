@@ -2,6 +2,7 @@ import { CachedImageView } from '../../components/CachedImageView';
 import type { User } from '../../entity/User';
 import { useStyle } from '../../utils/useStyle';
 import { CloseIcon } from './roomIcons';
+import { safePadding } from './safeArea';
 import './room.css';
 
 export interface HeadPortraitProps {
@@ -19,7 +20,7 @@ export function HeadPortrait({ anchor, people, roomTime, onClose }: HeadPortrait
   style.screenUtilInfo();
   const avatar = style.setW(76);
   return (
-    <div className="room-head" style={{ padding: style.paddingFL({ leftRight: 24, topBottom: 20 }).css }}>
+    <div className="room-head" style={safePadding(style.paddingFL({ leftRight: 24, topBottom: 20 }), 'top')}>
       <div className="room-head-row">
         <div className="room-anchor" style={{ paddingLeft: avatar + 6, height: avatar, borderRadius: avatar / 2 }}>
           <span className="room-avatar" style={{ width: avatar, height: avatar }}>

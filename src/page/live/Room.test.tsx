@@ -3,7 +3,7 @@ import { WebSocket as WsSocket } from 'ws';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { setPermissionService, webPermissions, type PermissionStatus } from '../../platform/permissions';
 import { setStreamingBridge } from '../../platform/streaming';
-import type { CreationParams, MethodCallHandler, StreamingBridge } from '../../platform/streaming/bridge';
+import { FakeBridge } from '../../qntools/fakeBridge.testing';
 import { Constant } from '../../utils/Constant';
 import { front, loaded, openScreen, settle, setUpScreens, until } from '../../test/screens';
 
@@ -38,34 +38,13 @@ class FakeSocket {
   }
 }
 
-/** The streaming plug-in, as a record of the views made and the calls they got. */
-class FakeBridge implements StreamingBridge {
-  readonly platform = 'web' as const;
-  readonly views: { type: string; params: CreationParams; id: number }[] = [];
-  readonly calls: string[] = [];
-  readonly disposed: number[] = [];
-  private readonly handlers = new Map<string, MethodCallHandler>();
-  async createView(type: string, params: CreationParams) {
-    const id = this.views.length;
-    this.views.push({ type, params, id });
-    return id;
-  }
-  async disposeView(id: number) {
-    this.disposed.push(id);
-  }
-  async invokeMethod(channel: string, method: string) {
-    this.calls.push(`${channel.split('/').pop()}:${method}`);
-    return true;
-  }
-  setMethodCallHandler(channel: string, handler: MethodCallHandler | null) {
-    if (handler) this.handlers.set(channel, handler);
-  }
-  /** The player reports its picture, as a phone's player does. */
-  picture() {
-    const player = this.views.find((v) => v.type.endsWith('QNPlayerView'))!;
-    return act(async () => void (await this.handlers.get(`${player.type}_${player.id}`)?.({ method: 'onQNPlayerListener', arguments: JSON.stringify({ type: '2', params: '3' }) })));
-  }
+/** The player reports its picture, as a phone's player does. */
+function picture() {
+  const id = bridge.views.findIndex((v) => v.viewType.endsWith('QNPlayerView'));
+  return act(async () => void (await bridge.event(`${bridge.views[id].viewType}_${id}`, 'onQNPlayerListener', '2', '3')));
 }
+/** What the views were asked, as "view:method". */
+const calls = () => bridge.invoked.map((c) => `${c.channel.split('/').pop()}:${c.method}`);
 
 let bridge: FakeBridge;
 let asked: number;
@@ -74,7 +53,7 @@ let granted: Record<'camera' | 'microphone', PermissionStatus>;
 beforeEach(() => {
   FakeSocket.all = [];
   vi.stubGlobal('WebSocket', FakeSocket);
-  bridge = new FakeBridge();
+  bridge = new FakeBridge('web');
   setStreamingBridge(bridge);
   asked = 0;
   granted = { camera: 'granted', microphone: 'granted' };
@@ -136,9 +115,9 @@ describe('a viewer', () => {
     await until(() => expect(FakeSocket.all).toHaveLength(1));
     const socket = FakeSocket.all[0];
     await until(() => expect(socket.sent[0]).toMatchObject({ type: 'login', data: { uid: 1, room_id: '1' } }));
-    const player = bridge.views.find((v) => v.type.endsWith('QNPlayerView'));
+    const player = bridge.views.find((v) => v.viewType.endsWith('QNPlayerView'));
     expect(player?.params.url).toMatch(/\.m3u8$/);
-    await bridge.picture();
+    await picture();
     expect(cover()).toBeNull();
 
     socket.receive({ type: 'login', people: 1001, msg: '蓝湾会员进入直播间', like: 12, history: [{ msg: '欢迎', nickname: '王经理', headimgurl: '' }] });
@@ -153,6 +132,41 @@ describe('a viewer', () => {
     await press('发送');
     await press('点赞');
     expect(socket.sent.slice(1).map((f) => [f.type, (f.data as { msg?: string }).msg])).toEqual([['msg', '还有现货吗'], ['like', undefined]]);
+  });
+
+  it.each([
+    { name: 'a play URL of none', res: { rtmp_url: null } },
+    { name: 'no "res" at all', res: undefined },
+  ])('of a live room with $name sees the header and chat over an empty player area', async ({ res }) => {
+    const answer = await kit.get('/server/live/in-room', { room_id: '1', jwt: kit.token });
+    await kit.answer('/server/live/in-room', { ...answer, res });
+    await enter('/room?roomID=1');
+    await until(() => expect(cover()).toBeNull());
+    expect(inFront().getByText('黄海水产王经理')).toBeTruthy();
+    expect(inFront().getByRole('log')).toBeTruthy();
+    expect(inFront().getByRole('button', { name: '说点什么~~~' })).toBeTruthy();
+    expect(bridge.views).toEqual([]);
+    await until(() => expect(FakeSocket.all).toHaveLength(1));
+  });
+
+  it('keeps a message typed while the chat is down in the input, and sends it once the chat is back', async () => {
+    await enter('/room?roomID=1');
+    await until(() => expect(FakeSocket.all[0]?.readyState).toBe(1));
+    const first = FakeSocket.all[0];
+    act(() => {
+      first.readyState = 3;
+      first.onclose?.();
+    });
+    await press('说点什么~~~');
+    fireEvent.change(screen.getByPlaceholderText('说点什么~~~'), { target: { value: '刚才断线了吗' } });
+    await press('发送');
+    expect((screen.getByPlaceholderText('说点什么~~~') as HTMLInputElement).value).toBe('刚才断线了吗');
+    expect(first.sent.map((f) => f.type)).toEqual(['login']);
+
+    await until(() => expect(FakeSocket.all[1]?.readyState).toBe(1), 3000);
+    await press('发送');
+    expect(FakeSocket.all[1].sent.map((f) => [f.type, (f.data as { msg?: string }).msg])).toEqual([['login', undefined], ['msg', '刚才断线了吗']]);
+    expect(screen.queryByPlaceholderText('说点什么~~~')).toBeNull();
   });
 
   it('leaves through the dialog: "取消" keeps the room, "确定" says xiaonline and closes the socket', async () => {
@@ -202,7 +216,7 @@ describe('a viewer', () => {
   it('sees the ended cover when the anchor ends the live', async () => {
     await enter('/room?roomID=1');
     await until(() => expect(FakeSocket.all).toHaveLength(1));
-    await bridge.picture();
+    await picture();
     FakeSocket.all[0].receive({ type: 'end' });
     expect(kit.texts()).toContain('主播已退出房间');
     expect(inFront().getByRole('button', { name: '返回' })).toBeTruthy();
@@ -216,7 +230,7 @@ describe('the anchor', () => {
     await enter(`/room?roomID=${id}&cover=${coded('http://127.0.0.1/c.png')}`);
     expect(asked).toBe(1);
     await until(() => expect(FakeSocket.all).toHaveLength(1));
-    expect(bridge.views.map((v) => v.type.split('/').pop())).toEqual(['QNStreamView']);
+    expect(bridge.views.map((v) => v.viewType.split('/').pop())).toEqual(['QNStreamView']);
     await until(() => expect(cover()).toBeNull(), 3000);
     expect(inFront().getByRole('button', { name: '开始直播' })).toBeTruthy();
     expect(front().querySelector('.room-head')).toBeNull();
@@ -225,7 +239,7 @@ describe('the anchor', () => {
     await until(() => expect(front().querySelector('.room-head')).toBeTruthy(), 5000);
     expect(inFront().queryByRole('button', { name: '点赞' })).toBeNull();
     expect((await kit.recorded(START)).map((r) => r.query.room_id)).toEqual([String(id)]);
-    await until(() => expect(bridge.calls).toContain('QNStreamView_0:startStreaming'), 4000);
+    await until(() => expect(calls()).toContain('QNStreamView_0:startStreaming'), 4000);
 
     // Someone enters while live: the banner slides in with their name.
     FakeSocket.all[0].receive({ type: 'login', people: 2, msg: '海湾渔业陈经理进入直播间', like: 0, history: [] });
@@ -234,12 +248,13 @@ describe('the anchor', () => {
 
   it('ends the live through the dialog, releasing the camera and closing the socket', async () => {
     const id = await ownRoom();
+    const disposed = vi.spyOn(bridge, 'disposeView');
     await enter(`/room?roomID=${id}`);
     await until(() => expect(FakeSocket.all).toHaveLength(1));
     await leave('确定', back);
     expect((await kit.recorded('/server/store/end-live')).map((r) => r.query.room_id)).toEqual([String(id)]);
     expect(kit.names().at(-1)).toBe('/');
-    expect(bridge.disposed).toContain(0);
+    expect(disposed).toHaveBeenCalledWith(0);
     expect(FakeSocket.all[0].readyState).toBe(3);
   });
 
@@ -264,10 +279,10 @@ describe('the anchor', () => {
     // What the logout does: a new start-up page, alone.
     act(() => void kit.nav.pushAndRemoveUntil('/', <div className="page" data-stub="start" />, { transition: 'slide' }));
     expect(FakeSocket.all[0].readyState).toBe(3);
-    expect(bridge.calls).toContain('QNStreamView_0:destroy');
+    expect(calls()).toContain('QNStreamView_0:destroy');
     await settle(4000);
     expect(await kit.recorded(START)).toEqual([]);
-    expect(bridge.calls).not.toContain('QNStreamView_0:startStreaming');
+    expect(calls()).not.toContain('QNStreamView_0:startStreaming');
     expect(FakeSocket.all).toHaveLength(1);
   });
 
@@ -296,5 +311,5 @@ it('opens the pre-live bar on its own route, where only its close icon acts', as
   await press('关闭直播间');
   await settle(300);
   expect(kit.names()).toEqual(['/']);
-  expect(bridge.calls).toEqual([]);
+  expect(calls()).toEqual([]);
 });

@@ -8,10 +8,9 @@ import { HeadPortrait } from './HeadPortrait';
 import { RoomChat } from './RoomChat';
 import { RoomCover } from './RoomCover';
 import { RoomTrailer } from './RoomTrailer';
-import { useRoom } from './useRoom';
+import { LIVE, useRoom } from './useRoom';
 import './room.css';
 
-const LIVE = 1;
 // A tap on a control is the control's own; any other tap on the room collapses the chat input.
 const CONTROL = 'button, input, textarea, a[href], [data-own-tap]';
 

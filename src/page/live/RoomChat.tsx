@@ -1,10 +1,11 @@
-import { useEffect, useImperativeHandle, useLayoutEffect, useRef, useState, type FormEvent, type Ref } from 'react';
-import { CachedImageView } from '../../components/CachedImageView';
+import { useEffect, useImperativeHandle, useRef, useState, type FormEvent, type Ref } from 'react';
 import { FieldInput } from '../../components/FieldInput';
 import { TextField } from '../../entity/TextField';
 import { ToastUtil } from '../../utils/ToastUtil';
 import { useStyle } from '../../utils/useStyle';
+import { ChatLines } from './ChatLines';
 import type { ChatLine } from './engine/roomStore';
+import { safePadding, withInset } from './safeArea';
 import { useTimeouts } from './useTimeouts';
 import './room.css';
 
@@ -24,29 +25,10 @@ export interface RoomChatProps {
   likeNumber: string;
   /** The anchor never likes the own room. */
   showLike: boolean;
-  onSend: (text: string) => void;
+  /** Sends a message; false when it could not go (no connection), and the text stays in the input. */
+  onSend: (text: string) => boolean;
   onLike: () => void;
   ref?: Ref<RoomChatHandle>;
-}
-
-function ChatItem({ item }: { item: ChatLine }) {
-  const style = useStyle();
-  const avatar = style.setW(40);
-  return (
-    <div className="room-chat-item" style={{ width: style.setW(460), padding: style.paddingFL({ leftRight: 16, topBottom: 10 }).css }}>
-      <div className="room-chat-sender">
-        <span className="room-avatar" style={{ width: avatar, height: avatar }}>
-          <CachedImageView url={item.headimgurl} width={avatar - 2} height={avatar - 2} fit="cover" />
-        </span>
-        <span className="room-chat-nickname" style={{ fontSize: style.setF(24) }}>
-          {item.nickname}
-        </span>
-      </div>
-      <div className="room-chat-msg" style={{ fontSize: style.setF(26) }}>
-        {item.msg}
-      </div>
-    </div>
-  );
 }
 
 /** The chat over a live: the messages, the input and, for viewers, the like button. */
@@ -58,7 +40,6 @@ export function RoomChat({ chatArr, likeNumber, showLike, onSend, onLike, ref }:
   const [isInput, setIsInput] = useState(false);
   const isLike = useRef(false);
   const timeouts = useTimeouts();
-  const messages = useRef<HTMLDivElement>(null);
   const inputRow = useRef<HTMLFormElement>(null);
 
   const blurFocus = () => {
@@ -67,12 +48,6 @@ export function RoomChat({ chatArr, likeNumber, showLike, onSend, onLike, ref }:
   };
   useImperativeHandle(ref, () => ({ blurFocus }));
 
-  // The newest message, at the end of the list, stays in view.
-  useLayoutEffect(() => {
-    const box = messages.current;
-    if (box) box.scrollTop = box.scrollHeight;
-  }, [chatArr]);
-
   useEffect(() => {
     if (isInput) inputRow.current?.querySelector('input')?.focus();
   }, [isInput]);
@@ -80,8 +55,9 @@ export function RoomChat({ chatArr, likeNumber, showLike, onSend, onLike, ref }:
   const sendText = (e?: FormEvent) => {
     e?.preventDefault();
     const text = controller.text;
+    // A message that could not go is not lost: it stays, ready to be sent again.
+    if (text !== '' && !onSend(text)) return;
     blurFocus();
-    if (text !== '') onSend(text);
   };
 
   const likeClick = () => {
@@ -97,13 +73,11 @@ export function RoomChat({ chatArr, likeNumber, showLike, onSend, onLike, ref }:
   };
 
   const like = style.setW(80);
+  const padding = style.padding({ left: 24, right: 24, bottom: 24 });
+  const row = style.setH(80) + style.setH(16);
   return (
-    <div className="room-chat" style={{ height: style.setH(600), padding: style.padding({ left: 24, right: 24, bottom: 24 }).css }}>
-      <div ref={messages} className="room-chat-messages" role="log" aria-label="聊天消息">
-        {chatArr.map((item, i) => (
-          <ChatItem key={i} item={item} />
-        ))}
-      </div>
+    <div className="room-chat" style={{ height: withInset(style.setH(600), 'bottom'), ...safePadding(padding, 'bottom') }}>
+      <ChatLines lines={chatArr} height={style.setH(600) - padding.bottom - row} />
       {isInput ? (
         <form ref={inputRow} className="room-chat-input" onSubmit={sendText} style={{ height: style.setH(80), marginTop: style.setH(16) }} data-own-tap>
           <FieldInput field={controller} hintText={HINT} keyboardType="text" style={{ fontSize: style.setF(28) }} />

@@ -2,6 +2,7 @@ import { useEffect, useRef, useState, type ReactNode } from 'react';
 import type { EdgeInsets } from '../../utils/Style';
 import { useStyle } from '../../utils/useStyle';
 import { ClearIcon } from './roomIcons';
+import { safePadding, withInset } from './safeArea';
 import './room.css';
 
 export const COUNT_FROM = 3;
@@ -83,7 +84,7 @@ export function RoomTrailer({ onClose, onSwitchCamera, onFace, onStart }: RoomTr
   const bar = style.setH(110);
   return (
     <div className="room-trailer">
-      <div className="room-trailer-bar room-trailer-top" style={{ height: bar, padding: style.padding({ left: 24, right: 24 }).css }}>
+      <div className="room-trailer-bar room-trailer-top" style={{ height: withInset(bar, 'top'), ...safePadding(style.padding({ left: 24, right: 24 }), 'top') }}>
         <button type="button" className="room-icon-button" aria-label="关闭直播间" onClick={onClose}>
           <ClearIcon size={style.setW(56)} />
         </button>
@@ -98,7 +99,7 @@ export function RoomTrailer({ onClose, onSwitchCamera, onFace, onStart }: RoomTr
           </span>
         ) : null}
       </div>
-      <div className="room-trailer-bar room-trailer-bottom" style={{ padding: style.paddingFL({ leftRight: 10, topBottom: 20 }).css }}>
+      <div className="room-trailer-bar room-trailer-bottom" style={safePadding(style.paddingFL({ leftRight: 10, topBottom: 20 }), 'bottom')}>
         <IconView text="" onTap={nothing} />
         <IconView src="assets/live/meirong.png" text="美肤" onTap={onFace} />
         <IconView

@@ -2,6 +2,7 @@ import { act, fireEvent, render, screen } from '@testing-library/react';
 import { createRef } from 'react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { User } from '../../entity/User';
+import { Style } from '../../utils/Style';
 import { ToastUtil } from '../../utils/ToastUtil';
 import type { ChatLine } from './engine';
 import { EntryBanner } from './EntryBanner';
@@ -70,7 +71,7 @@ describe('the pre-live bar', () => {
 describe('the chat overlay', () => {
   const line = (msg: string) => ({ msg, nickname: '海湾渔业陈经理', headimgurl: '' });
   function mount(over: { chatArr?: ChatLine[]; likeNumber?: string; showLike?: boolean } = {}) {
-    const props = { chatArr: [line('欢迎来到直播间')], likeNumber: '0', showLike: true, onSend: vi.fn(), onLike: vi.fn(), ...over };
+    const props = { chatArr: [line('欢迎来到直播间')], likeNumber: '0', showLike: true, onSend: vi.fn((_text: string) => true), onLike: vi.fn(), ...over };
     const ref = createRef<RoomChatHandle>();
     const view = render(<RoomChat {...props} ref={ref} />);
     return { props, ref, view };
@@ -86,6 +87,18 @@ describe('the chat overlay', () => {
     typeIn('  ');
     act(() => void fireEvent.submit(screen.getByPlaceholderText('说点什么~~~').closest('form')!));
     expect(props.onSend.mock.calls).toEqual([['  ']]);
+    expect(screen.queryByPlaceholderText('说点什么~~~')).toBeNull();
+  });
+
+  it('keeps a message that could not go in the open input, and sends it once it can', () => {
+    const { props } = mount();
+    props.onSend.mockReturnValueOnce(false);
+    click('说点什么~~~');
+    typeIn('还有货吗');
+    click('发送');
+    expect((screen.getByPlaceholderText('说点什么~~~') as HTMLInputElement).value).toBe('还有货吗');
+    click('发送');
+    expect(props.onSend.mock.calls).toEqual([['还有货吗'], ['还有货吗']]);
     expect(screen.queryByPlaceholderText('说点什么~~~')).toBeNull();
   });
 
@@ -124,10 +137,37 @@ describe('the chat overlay', () => {
     expect(like?.querySelector('.room-like-badge')?.textContent ?? null).toBe(badge);
   });
 
+  it('keeps every line of a flood but draws only the newest, and a new line draws only itself', () => {
+    const flood = Array.from({ length: 5000 }, (_, i) => line(`第${i + 1}条`));
+    const { props, view } = mount({ chatArr: flood });
+    const drawn = () => [...screen.getByRole('log').querySelectorAll('.room-chat-msg')].map((m) => m.textContent);
+    expect(drawn().length).toBeLessThan(50);
+    expect(drawn().at(-1)).toBe('第5000条');
+    const cards = vi.spyOn(Style.prototype, 'setW');
+    view.rerender(<RoomChat {...props} chatArr={[...flood, line('第5001条')]} />);
+    expect(drawn().at(-1)).toBe('第5001条');
+    // A card is 460 wide: only the new one was drawn.
+    expect(cards.mock.calls.filter(([w]) => w === 460)).toHaveLength(1);
+  });
+
   it('shows a chat line as text, never as markup', () => {
     mount({ chatArr: [line('<img src=x onerror=alert(1)>')] });
     expect(screen.getByRole('log').textContent).toContain('<img src=x onerror=alert(1)>');
     expect(screen.getByRole('log').querySelector('img[src="x"]')).toBeNull();
+  });
+});
+
+describe('the bars at the screen\'s edges', () => {
+  // Their padding is inline, so the inset must be part of it: a class rule of its own would lose to it.
+  it.each([
+    { name: 'the header', view: () => <HeadPortrait anchor={null} people="1" roomTime={null} onClose={() => undefined} />, bar: '.room-head', side: 'top' },
+    { name: 'the chat overlay', view: () => <RoomChat chatArr={[]} likeNumber="0" showLike onSend={() => true} onLike={() => undefined} />, bar: '.room-chat', side: 'bottom' },
+    { name: 'the pre-live top bar', view: () => <RoomTrailer onClose={vi.fn()} onSwitchCamera={vi.fn()} onFace={vi.fn()} onStart={vi.fn()} />, bar: '.room-trailer-top', side: 'top' },
+    { name: 'the pre-live bottom bar', view: () => <RoomTrailer onClose={vi.fn()} onSwitchCamera={vi.fn()} onFace={vi.fn()} onStart={vi.fn()} />, bar: '.room-trailer-bottom', side: 'bottom' },
+  ] as const)('$name moves in by the safe area', ({ view, bar, side }) => {
+    render(view());
+    const el = document.querySelector<HTMLElement>(bar)!;
+    expect(el.style.getPropertyValue(`padding-${side}`)).toContain(`safe-area-inset-${side}`);
   });
 });
 

@@ -51,13 +51,10 @@ export function useCreateRoom(screen: Screen) {
 
   useEffect(() => {
     const infoRquest = async () => {
-      // One loading box for both; a refused balance still lets the member's room load.
+      // One loading box for both. The balance is asked as its reload asks it, so that a reload from
+      // the pack page outdates it; a balance that did not come still lets the member's room load.
       const mine = await ask(async (call) => {
-        const pack = await orRefusal(fetchLivePack(call), () => null);
-        if (pack && isOpen()) {
-          state.livePack = pack;
-          rebuild();
-        }
+        await getLivePack();
         return orRefusal(fetchMyLiveRoom(call), () => null);
       });
       if (!mine) return;
@@ -67,7 +64,7 @@ export function useCreateRoom(screen: Screen) {
       rebuild();
     };
     void infoRquest();
-  }, [ask, isOpen, state, titleController]);
+  }, [ask, getLivePack, state, titleController]);
 
   const uploadCover = () =>
     once('upload', async () => {

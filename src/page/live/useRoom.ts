@@ -1,25 +1,15 @@
 import { useCallback, useEffect, useRef, useState, useSyncExternalStore } from 'react';
 import { endLive, getInRoom, loadUser, xiaonline } from '../../api/live';
 import { ShowModal } from '../../components/ShowModal';
-import type { Constant } from '../../utils/Constant';
-import { HOLD, type Screen } from '../kit';
+import { HOLD, routeText, type Screen } from '../kit';
 import { LiveChat, RoomStore, StreamController, type CoverType } from './engine';
 import type { RoomChatHandle } from './RoomChat';
 
 /** The room's own status texts, by "is_open"; not quite the live-status names the app shows elsewhere. */
 export const ROOM_STATUS_TEXTS = ['未开播', '直播中', '已结束直播'];
 export const LEAVE_QUESTION = '确定要退出直播间吗?';
-const LIVE = 1;
-
-/** The route's cover; a value that is no coded text is no cover. */
-function decodeCover(constant: Constant, coded: string | null): string | null {
-  if (coded === null) return null;
-  try {
-    return constant.stringDecode(coded);
-  } catch {
-    return null;
-  }
-}
+/** The room status ("is_open") of a room on air. */
+export const LIVE = 1;
 
 /** What the cover shows for a room that is not live: "返回", whatever its status. */
 function stoppedCover(status: number | null): CoverType {
@@ -37,7 +27,7 @@ interface RoomEngine {
 export function useRoom(screen: Screen, roomID: string | null, coverParam: string | null) {
   const { style, toast, ask, once, close, context, isOpen } = screen;
   const [modal] = useState(() => new ShowModal());
-  const [store] = useState(() => new RoomStore({ cover: decodeCover(style.constant, coverParam) }));
+  const [store] = useState(() => new RoomStore({ cover: routeText(style.constant, coverParam) }));
   const state = useSyncExternalStore(store.subscribe, store.getSnapshot);
   const engine = useRef<RoomEngine | null>(null);
   const chatKey = useRef<RoomChatHandle>(null);
@@ -81,6 +71,9 @@ export function useRoom(screen: Screen, roomID: string | null, coverParam: strin
         connect();
       } else if (status === LIVE) {
         connect();
+        // Nothing to play: the header and chat lie over an empty player area, not under a cover
+        // that would wait for a picture that cannot come.
+        if (!loaded.rtmpUrl) store.update({ loadingRoom: false });
       } else {
         store.update({ loadingRoomType: stoppedCover(status) });
         const text = status === 0 || status === 2 ? ROOM_STATUS_TEXTS[status] : null;
@@ -121,7 +114,7 @@ export function useRoom(screen: Screen, roomID: string | null, coverParam: strin
     [once, modal, context, isOpen, store, ask, roomID, close],
   );
 
-  const sendText = (text: string) => void engine.current?.chat?.toMessage(text);
+  const sendText = (text: string) => engine.current?.chat?.toMessage(text) ?? false;
   const sendLike = () => void engine.current?.chat?.tolike();
   const stream = () => engine.current?.stream ?? null;
 

@@ -147,6 +147,28 @@ describe('the frames the room applies', () => {
     expect(c.store.get()).toMatchObject({ people: '4', entrySeq: 0 });
   });
 
+  it('lines that come together join the chat together, in order, by the next frame; any other frame sees them first', async () => {
+    const c = chat();
+    c.connect();
+    let changes = 0;
+    c.store.subscribe(() => changes++);
+    const line = (n: number) => ({ type: 'msg', msg: `第${n}条`, nickname: '甲', headimgurl: '' });
+    for (let n = 1; n <= 500; n++) c.last().receive(line(n));
+    expect(c.store.get().chatArr).toEqual([]);
+    vi.advanceTimersToNextFrame();
+    expect(changes).toBe(1);
+    expect(c.store.get().chatArr.map((l) => l.msg)).toEqual(Array.from({ length: 500 }, (_, i) => `第${i + 1}条`));
+    c.last().receive(line(501));
+    c.last().receive({ type: 'like', like: 7 });
+    expect(c.store.get()).toMatchObject({ likeNumber: '7' });
+    expect(c.store.get().chatArr).toHaveLength(501);
+    // A closed room takes no more lines.
+    c.last().receive(line(502));
+    c.client.dispose();
+    vi.advanceTimersToNextFrame();
+    expect(c.store.get().chatArr).toHaveLength(501);
+  });
+
   it.each([
     { name: 'a like count', frame: { type: 'like', like: 20001 }, field: 'likeNumber', value: '2w' },
     { name: 'someone leaving', frame: { type: 'close', people: 2 }, field: 'people', value: '2' },
@@ -229,7 +251,7 @@ describe('the remaining live time', () => {
 });
 
 describe('reconnecting', () => {
-  it('waits 1 s, 2 s, 4 s … between attempts and gives up after eight in a row', async () => {
+  it('waits 1 s, 2 s, 4 s … between attempts, and after twelve failures in a row still tries every 30 s', async () => {
     const c = chat();
     const opened: number[] = [];
     const start = Date.now();
@@ -240,7 +262,28 @@ describe('reconnecting', () => {
       if (c.sockets.length > count) opened.push(Date.now() - start);
     }
     const waits = opened.map((t, i) => t - (opened[i - 1] ?? 0));
-    expect(waits).toEqual([1000, 2000, 4000, 8000, 16000, 30000, 30000, 30000]);
+    expect(waits).toEqual([1000, 2000, 4000, 8000, 16000, 30000, 30000, 30000, 30000, 30000, 30000, 30000]);
+    // Each failed connection was closed before the next one opened.
+    expect(c.sockets.slice(0, -1).every((s) => s.closed)).toBe(true);
+    // Back at last: the chat works again, and the waits start afresh.
+    c.connect();
+    expect(c.client.toMessage('又连上了')).toBe(true);
+    c.last().end();
+    await vi.advanceTimersByTimeAsync(1000);
+    expect(c.sockets).toHaveLength(14);
+  });
+
+  it('sends nothing while the connection is down, and says so, until it is back', async () => {
+    const c = chat();
+    c.connect();
+    c.last().end();
+    expect(c.client.toMessage('断线时发的')).toBe(false);
+    expect(c.client.tolike()).toBe(false);
+    await vi.advanceTimersByTimeAsync(1000);
+    c.connect();
+    expect(c.client.toMessage('重连后发的')).toBe(true);
+    expect(c.sockets[0].types()).toEqual(['login']);
+    expect(c.last().types()).toEqual(['login', 'msg']);
   });
 
   it('an answered login starts the waits afresh', async () => {

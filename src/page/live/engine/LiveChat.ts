@@ -6,7 +6,7 @@ import { ToastUtil } from '../../../utils/ToastUtil';
 import { decodeFrame, HEART_FRAME, likeFrame, loginFrame, msgFrame, readFrame, toParameter, type Identity, type ReceivedFrame } from './chatFrames';
 import { backOff, systemClock, type Clock, type TimerHandle } from './clock';
 import { compute } from './countText';
-import type { RoomStore } from './roomStore';
+import type { ChatLine, RoomStore } from './roomStore';
 
 /** The part of a websocket the chat uses; the browser's `WebSocket` is one. */
 export interface ChatSocket {
@@ -36,8 +36,10 @@ export interface LiveChatDeps {
 
 export const HEARTBEAT_MS = 9000;
 export const COUNT_TICK_MS = 1000;
-/** Reconnects wait 1 s, 2 s, 4 s … up to 30 s, and stop after this many in a row without a login answer. */
-export const MAX_RECONNECTS = 8;
+/**
+ * Reconnects wait 1 s, 2 s, 4 s … up to 30 s, and go on at 30 s for as long as the room is open: the
+ * chat carries the live's likes, count-down and end, which the room cannot do without.
+ */
 export const RECONNECT_BASE_MS = 1000;
 export const RECONNECT_MAX_MS = 30_000;
 
@@ -59,6 +61,9 @@ export class LiveChat {
   private heartbeatTimer: TimerHandle | null = null;
   private countTimer: TimerHandle | null = null;
   private reconnectTimer: TimerHandle | null = null;
+  /** Chat lines received since the last frame; they join the room's list together. */
+  private pendingLines: ChatLine[] = [];
+  private linesFrame: TimerHandle | null = null;
   private reconnects = 0;
   private disposed = false;
   private readonly url: string;
@@ -83,11 +88,6 @@ export class LiveChat {
     this.infoSocket();
   }
 
-  /** Whether a connection is open now (messages and likes go out only then). */
-  get connected(): boolean {
-    return this.channel?.readyState === OPEN;
-  }
-
   /** Sends a chat message; false when no connection is open, so nothing went. */
   toMessage(msg: string): boolean {
     return this.send(msgFrame(this.identity(), msg));
@@ -105,6 +105,9 @@ export class LiveChat {
     this.stopHeartbeat();
     if (this.reconnectTimer !== null) this.clock.clearTimeout(this.reconnectTimer);
     this.reconnectTimer = null;
+    if (this.linesFrame !== null) this.clock.cancelFrame(this.linesFrame);
+    this.linesFrame = null;
+    this.pendingLines = [];
     this.drop();
   }
 
@@ -152,6 +155,12 @@ export class LiveChat {
   }
 
   private apply(frame: ReceivedFrame, raw: Record<string, unknown>): void {
+    if (frame.type === 'msg') {
+      this.addLine(frame.line);
+      return;
+    }
+    // Whatever comes next sees the lines that came before it.
+    this.flushLines();
     switch (frame.type) {
       case 'login':
         this.log(['setLogin------------->', raw]);
@@ -165,9 +174,6 @@ export class LiveChat {
           chatArr: s.chatArr.length === 0 ? frame.history : s.chatArr,
           entrySeq: s.startRoom ? s.entrySeq + 1 : s.entrySeq,
         }));
-        return;
-      case 'msg':
-        this.store.update((s) => ({ chatArr: [...s.chatArr, frame.line] }));
         return;
       case 'like':
         this.store.update({ likeNumber: compute(frame.like) });
@@ -186,6 +192,24 @@ export class LiveChat {
         this.onDone();
         return;
     }
+  }
+
+  /**
+   * A line joins the list with the others of its frame: a flood of lines then costs the room one
+   * change a frame, not one for every line.
+   */
+  private addLine(line: ChatLine): void {
+    this.pendingLines.push(line);
+    this.linesFrame ??= this.clock.nextFrame(() => this.flushLines());
+  }
+
+  private flushLines(): void {
+    if (this.linesFrame !== null) this.clock.cancelFrame(this.linesFrame);
+    this.linesFrame = null;
+    const lines = this.pendingLines;
+    if (lines.length === 0 || this.disposed) return;
+    this.pendingLines = [];
+    this.store.update((s) => ({ chatArr: Object.freeze([...s.chatArr, ...lines]) }));
   }
 
   private heartbeat(): void {
@@ -208,10 +232,6 @@ export class LiveChat {
 
   private reconnect(): void {
     if (this.disposed || this.reconnectTimer !== null) return;
-    if (this.reconnects >= MAX_RECONNECTS) {
-      this.log('socket------error: giving up after repeated failures');
-      return;
-    }
     const wait = backOff(this.reconnects, RECONNECT_BASE_MS, RECONNECT_MAX_MS);
     this.reconnects += 1;
     this.reconnectTimer = this.clock.setTimeout(() => {

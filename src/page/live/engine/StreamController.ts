@@ -84,16 +84,6 @@ export class StreamController {
     });
   }
 
-  /** The push view's controller once the view exists; the pre-live bar switches the camera on it. */
-  get controller(): QNStreamViewController | null {
-    return this.pushController;
-  }
-
-  /** The player view's controller once the view exists. */
-  get playerController(): QNPlayerViewController | null {
-    return this.player;
-  }
-
   /** The anchor's push view: render `<QNStreamView {...stream.getQNStream()} />`. The same props each call. */
   getQNStream(): QNStreamViewProps {
     this.pushProps ??= { ...pushViewSettings(this.bridge.platform), bridge: this.bridge, onViewCreated: this.onViewCreated };

@@ -1,3 +1,4 @@
+import { isJsonMap, mapsOf } from '../../../entity/read';
 import type { User } from '../../../entity/User';
 import type { ChatLine } from './roomStore';
 
@@ -38,16 +39,12 @@ export function chatLine(entry: Record<string, unknown>): ChatLine {
   return { msg: text(entry.msg), nickname: text(entry.nickname), headimgurl: text(entry.headimgurl) };
 }
 
-function isObject(v: unknown): v is Record<string, unknown> {
-  return typeof v === 'object' && v !== null && !Array.isArray(v);
-}
-
 /** The frame's JSON object, or null for a text that is not one. */
 export function decodeFrame(data: unknown): Record<string, unknown> | null {
   if (typeof data !== 'string') return null;
   try {
     const value: unknown = JSON.parse(data);
-    return isObject(value) ? value : null;
+    return isJsonMap(value) ? value : null;
   } catch {
     return null;
   }
@@ -59,7 +56,7 @@ export function readFrame(frame: Record<string, unknown>): ReceivedFrame | null 
     case 'login': {
       const { people, like, history } = frame;
       if (!isWhole(people) || !isWhole(like)) return null;
-      const lines = Array.isArray(history) ? history.filter(isObject).map(chatLine) : [];
+      const lines = mapsOf(history).map(chatLine);
       return { type: 'login', people, msg: text(frame.msg), like, history: lines };
     }
     case 'msg':

@@ -1,3 +1,4 @@
+import { isJsonMap } from '../../../entity/read';
 import { MethodCallRefused, type StreamingPlatform } from '../../../platform/streaming/bridge';
 import type { QiniucloudPlayerListenerType } from '../../../qntools/enums';
 import type { QNPlayerViewController } from '../../../qntools/QNPlayerViewController';
@@ -35,7 +36,7 @@ export class PlayerEvents {
     } catch {
       paramsObj = null;
     }
-    if (typeof paramsObj !== 'object' || paramsObj === null || Array.isArray(paramsObj)) {
+    if (!isJsonMap(paramsObj)) {
       throw new MethodCallRefused('badArguments', 'player event params must be a JSON object');
     }
     const { log } = this.deps;
@@ -49,7 +50,7 @@ export class PlayerEvents {
       return;
     }
     if (type !== 'Info') return;
-    const what = (paramsObj as Record<string, unknown>).what;
+    const what = paramsObj.what;
     if (typeof what !== 'number' || !ANDROID_PICTURE.includes(what)) return;
     this.start();
     this.showPicture();
