@@ -57,8 +57,7 @@ test('the notice list refreshes, loads to its end, and survives a failing page',
   await shot(page, info, 'notices-pulling');
   await lift(cdp);
   await expect(refresh).toHaveAttribute('data-phase', 'refreshing');
-  await page.waitForTimeout(150);
-  await page.screenshot({ path: info.outputPath('notices-refreshing.png') });
+  await shot(page, info, 'notices-refreshing');
   await idle(refresh);
   await expect(rows).toHaveCount(10);
   expect(await pagesAsked()).toEqual(['1', '1']);
@@ -87,6 +86,30 @@ test('the notice list refreshes, loads to its end, and survives a failing page',
   await idle(refresh);
   await expect(rows).toHaveCount(10);
   expect((await pagesAsked()).at(-1)).toBe('1');
+});
+
+test('under a short list the load-more dots stay out of sight until the list is pulled up', async ({ page }, info) => {
+  const notice = (id: number, title: string) => ({ id, title, create_at: '2025-07-01 10:00', content: '短列表里的一条通知。', img: '' });
+  await control('rule', { path: NOTICES, rawBody: JSON.stringify({ errcode: 0, errmsg: '', list: [notice(1, '第一条通知'), notice(2, '第二条通知')] }), contentType: 'application/json' });
+  const cdp = await openGallery(page);
+  await page.getByRole('button', { name: '通知列表' }).click();
+  const list = page.getByTestId('gallery-notices');
+  const refresh = list.locator('.refresh');
+  await expect(list.locator('.company-goods')).toHaveCount(2);
+  await idle(refresh);
+  const viewport = (await refresh.boundingBox())!;
+  const bottom = viewport.y + viewport.height;
+  expect((await list.locator('.refresh-dots').boundingBox())!.y).toBeGreaterThanOrEqual(bottom);
+  await shot(page, info, 'short-list-at-rest');
+
+  // Pulled up, the footer brings them into the list.
+  await swipe(cdp, { x: 187, y: 520 }, { x: 187, y: 220 }, { hold: true });
+  await expect(refresh).toHaveAttribute('data-phase', 'dragging');
+  const pulled = (await list.locator('.refresh-dots').boundingBox())!;
+  expect(pulled.y).toBeLessThan(bottom - pulled.height);
+  await shot(page, info, 'short-list-pulled-up');
+  await lift(cdp);
+  await idle(refresh);
 });
 
 test('a row swipes open, its action runs, and a back press or a tap elsewhere closes an open row', async ({ page }, info) => {

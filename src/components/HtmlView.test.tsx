@@ -1,7 +1,8 @@
 import { fireEvent, render } from '@testing-library/react';
-import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import documents from '../../devserver/fixtures/documents.json';
 import { setUrlLauncher, webUrlLauncher } from '../platform/urlLauncher';
+import { ToastUtil } from '../utils/ToastUtil';
 import { HtmlView, safeStyle } from './HtmlView';
 
 const FORBIDDEN = 'script, style, iframe, frame, form, input, button, textarea, select, object, embed, svg, math, base, meta, link, template, video, audio';
@@ -101,6 +102,14 @@ describe('HtmlView rendering', () => {
     expect(launched).toEqual(['https://example.com/help?a=1']);
     fireEvent.click(root.querySelectorAll('.html-view-inert-link')[0]);
     expect(launched).toHaveLength(1);
+  });
+
+  it('says "链接地址错误" when the phone cannot open a web link', async () => {
+    setUrlLauncher({ launch: async () => false });
+    const toast = vi.spyOn(ToastUtil.prototype, 'showToast').mockReturnValue(() => undefined);
+    fireEvent.click(show('<a href="https://example.com/help">帮助中心</a>').querySelector('a') as HTMLAnchorElement);
+    await vi.waitFor(() => expect(toast).toHaveBeenCalledWith('链接地址错误'));
+    toast.mockRestore();
   });
 
   it('shows a web picture through the cached image view, at its width attribute', () => {

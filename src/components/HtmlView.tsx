@@ -1,6 +1,8 @@
 import DOMPurify, { type Config } from 'dompurify';
 import { createElement, Fragment, useMemo, type CSSProperties, type MouseEvent, type ReactNode } from 'react';
-import { isLaunchableUrl, launchUrl } from '../platform/urlLauncher';
+import { isLaunchableUrl } from '../platform/urlLauncher';
+import { openLink } from '../utils/openLink';
+import { ToastUtil } from '../utils/ToastUtil';
 import { CachedImageView } from './CachedImageView';
 import './HtmlView.css';
 
@@ -82,10 +84,10 @@ function positiveInt(text: string | null): number | undefined {
   return n > 0 ? n : undefined;
 }
 
-function openLink(href: string) {
+function linkTap(href: string) {
   return (e: MouseEvent<HTMLAnchorElement>) => {
     e.preventDefault();
-    void launchUrl(href);
+    void openLink(href, new ToastUtil());
   };
 }
 
@@ -135,7 +137,7 @@ function toReact(node: Node, key: number, look: Look): ReactNode {
     const href = el.getAttribute('href');
     // A link that may not leave the app stays as its text.
     if (!isLaunchableUrl(href)) return createElement('span', { ...props, className: 'html-view-inert-link' }, ...children(el, look));
-    return createElement('a', { ...props, href, target: '_blank', rel: 'noopener noreferrer', onClick: openLink(href) }, ...children(el, look));
+    return createElement('a', { ...props, href, target: '_blank', rel: 'noopener noreferrer', onClick: linkTap(href) }, ...children(el, look));
   }
   // A picture is a box of its own, which a paragraph may not hold in the DOM; the paragraph becomes a box too.
   if (tag === 'p') return createElement('div', { ...props, className: 'html-view-p' }, ...children(el, look));

@@ -50,7 +50,8 @@ export function RefreshFooter({ offset, phase, color }: IndicatorProps) {
       <svg className="refresh-shape" viewBox={`0 0 100 ${BOX}`} preserveAspectRatio="none">
         <path d={`M0 ${bow}Q50 ${-bow} 100 ${bow}V${BOX}H0Z`} fill={color} />
       </svg>
-      <div className={`refresh-dots${phase === 'loading' ? ' refresh-dots-bouncing' : ''}`} style={{ top: shown / 2 - 4 }}>
+      {/* Centred in what shows of the footer, never above its edge: at rest they would peek out under a short list. */}
+      <div className={`refresh-dots${phase === 'loading' ? ' refresh-dots-bouncing' : ''}`} style={{ top: Math.max(0, shown / 2 - 4) }}>
         <span />
         <span />
         <span />

@@ -86,7 +86,11 @@ describe('answers', () => {
     ['an errmsg of null', '{"errcode":1,"errmsg":null}'],
     ['no errmsg at all', '{"errcode":40001}'],
     ['an empty errmsg', '{"errcode":3,"errmsg":""}'],
-  ])('a refusal with %s says 服务器错误, never "null"', async (_label, rawBody) => {
+    ['an errmsg that is an object', '{"errcode":3,"errmsg":{"zh":"余额不足"}}'],
+    ['an errmsg that is a list', '{"errcode":3,"errmsg":["余额不足"]}'],
+    ['an errmsg that is a number', '{"errcode":3,"errmsg":500}'],
+    ['an errmsg that is a boolean', '{"errcode":3,"errmsg":true}'],
+  ])('a refusal with %s says 服务器错误, never "null" or "[object Object]"', async (_label, rawBody) => {
     await control('rule', { path: '/server/per/index', rawBody, contentType: 'application/json' });
     await new Request().client.get('/server/per/index');
     expect(toasts).toEqual(['服务器错误']);
@@ -199,6 +203,12 @@ describe('the forced logout', () => {
     expect(toasts).toEqual(['登录已过期', '登录已过期', '登录已过期']);
     await new Promise((res) => setTimeout(res, 5));
     expect(restart).toHaveBeenCalledTimes(2);
+  });
+
+  it('says 服务器错误 when the expiry answer brings no text of its own', async () => {
+    await control('rule', { path: '/server/per/index', rawBody: '{"errcode":10006,"errmsg":{"text":"登录已过期"}}', contentType: 'application/json' });
+    await new Request().client.get('/server/per/index');
+    expect(toasts).toEqual(['服务器错误']);
   });
 
   it('starts on 401 even for a client with errShow off', async () => {

@@ -2,6 +2,7 @@ import { debugLog, stringify } from '../platform/log';
 import { settings } from '../platform/settings';
 import { forcedLogout } from './forcedLogout';
 import { buildUrl, HttpClient, HttpError, type HttpAnswer, type HttpRequest, type HttpSteps, type ResponseKind } from './httpClient';
+import { isJsonMap } from './json';
 import { session } from './session';
 import { ToastUtil } from './ToastUtil';
 
@@ -17,9 +18,10 @@ export interface RequestOptions {
 /** What a failed answer says when it brings no message of its own. */
 export const SERVER_ERROR = '服务器错误';
 
-function messageOf(body: Envelope): unknown {
-  const msg = body.errmsg;
-  return msg === undefined || msg === null || msg === '' ? SERVER_ERROR : msg;
+/** The text a failed answer shows: its "errmsg" when that is a text for the user, else `SERVER_ERROR`. */
+function messageOf(body: Envelope): string {
+  const msg: unknown = body.errmsg;
+  return typeof msg === 'string' && msg !== '' ? msg : SERVER_ERROR;
 }
 
 /** The answer envelope every "/server/" answer carries. */
@@ -34,8 +36,8 @@ export const EXPIRY_CODES = [10006, 2, 401];
 
 /** Reads "errcode": a missing one counts as a failure; one that is not a whole number makes the answer unreadable. */
 export function readErrcode(body: unknown): number | null {
-  if (!body || typeof body !== 'object' || Array.isArray(body)) throw new Error('answer is not a JSON object');
-  const code = (body as Record<string, unknown>).errcode;
+  if (!isJsonMap(body)) throw new Error('answer is not a JSON object');
+  const code = body.errcode;
   if (code === undefined || code === null) return null;
   if (typeof code === 'number' && Number.isInteger(code)) return code;
   if (typeof code === 'bigint') return Number(code);
@@ -105,7 +107,7 @@ export class Request extends ToastUtil {
     if (code !== null && EXPIRY_CODES.includes(code) && !Request.status) {
       Request.status = true;
       if (this.token) session.end(this.token);
-      forcedLogout(this, body.errmsg);
+      forcedLogout(this, messageOf(body));
       return answer;
     }
     if (this.errStatus && code !== 0) {

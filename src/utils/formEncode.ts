@@ -1,3 +1,5 @@
+import { isJsonMap } from './json';
+
 /**
  * The form-list encoding the backend reads: lists as k%5B%5D (plain elements) or k%5Bi%5D (maps and
  * lists), maps as k%5Bf%5D, null as the bare name, empty lists and maps not at all.
@@ -14,7 +16,7 @@ export function encodeComponent(text: string): string {
 }
 
 function isMap(v: unknown): v is { [key: string]: FormValue } | Map<string, FormValue> {
-  return v instanceof Map || (typeof v === 'object' && v !== null && !Array.isArray(v));
+  return v instanceof Map || isJsonMap(v);
 }
 
 function entriesOf(v: { [key: string]: FormValue } | Map<string, FormValue>): [string, FormValue][] {

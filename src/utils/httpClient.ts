@@ -48,6 +48,17 @@ export class HttpError extends Error {
   }
 }
 
+/**
+ * Whether a failure is only a call given up by its caller (its page closed, a newer ask took over):
+ * our canceled `HttpError`, the HTTP library's own cancel, or an aborted fetch. Nobody needs to hear of it.
+ */
+export function isCanceled(error: unknown): boolean {
+  if (error instanceof HttpError) return error.canceled;
+  if (typeof error !== 'object' || error === null) return false;
+  const { name, code } = error as { name?: unknown; code?: unknown };
+  return name === 'AbortError' || name === 'CanceledError' || code === 'ERR_CANCELED';
+}
+
 export interface CallOptions {
   /** Aborting it cancels the call: it then fails as canceled and nobody is told. */
   signal?: AbortSignal | null;
@@ -148,7 +159,7 @@ export class HttpClient {
       raw = { status: res.status, headers: headersOf(res.headers), data: res.data };
     } catch (e) {
       const ax = e as AxiosError;
-      if (signal?.aborted || ax?.code === 'ERR_CANCELED') throw canceled();
+      if (signal?.aborted || isCanceled(e)) throw canceled();
       let response: HttpAnswer | null = null;
       if (ax?.response) {
         const headers = headersOf(ax.response.headers);

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { parseJson } from './json';
+import { isJsonMap, parseJson } from './json';
 
 // A 16-digit text makes every case go through the exact reader rather than the engine's parser.
 const LONG = '"1234567890123456"';
@@ -70,5 +70,20 @@ describe('parseJson', () => {
 
   it('rejects text after the value', () => {
     expect(() => parseJson(`${LONG} 1`)).toThrow(SyntaxError);
+  });
+});
+
+describe('isJsonMap', () => {
+  it.each<[string, unknown, boolean]>([
+    ['a parsed object', JSON.parse('{"a":1}'), true],
+    ['an object of the exact reader', parseJson('{"id":12345678901234567}'), true],
+    ['an object without a prototype', Object.create(null), true],
+    ['a list', [], false],
+    ['null', null, false],
+    ['a text', '{}', false],
+    ['a Map', new Map(), false],
+    ['a Date', new Date(0), false],
+  ])('%s: %s', (_name, value, expected) => {
+    expect(isJsonMap(value)).toBe(expected);
   });
 });

@@ -132,3 +132,10 @@ class ExactParser {
     throw new SyntaxError(at >= this.text.length ? 'Unexpected end of JSON input' : `Unexpected token in JSON at position ${at}`);
   }
 }
+
+export type JsonMap = Record<string, unknown>;
+
+/** A JSON object: not a list, not null, nor any object that JSON does not make (a Map, a Date). */
+export function isJsonMap(value: unknown): value is JsonMap {
+  return Object.prototype.toString.call(value) === '[object Object]';
+}

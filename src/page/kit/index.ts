@@ -5,3 +5,4 @@ export { orReport, useScreen, type OpenOptions, type Screen } from './useScreen'
 // (in the entry chunk) has no use for.
 export { closeScreen } from './closeScreen';
 export { orRefusal } from './orRefusal';
+export { routeJson, routeText, routeValue } from './routeValue';

@@ -41,9 +41,11 @@ export class PageScope {
   private readonly taps = new TapGuard();
   private quietRequest: Request | null = null;
 
+  /** `inFront`: whether the screen is the page in front, the one whose boxes the whole group stands for. */
   constructor(
     private readonly request: () => Request,
     readonly toast: ToastUtil,
+    private readonly inFront: () => boolean = () => true,
   ) {}
 
   get isOpen(): boolean {
@@ -108,14 +110,15 @@ export class PageScope {
   }
 
   /**
-   * The loading box and the function that ends it. While the ask still matters the whole loading
-   * group closes, as every screen does; otherwise only its own box goes, so a late answer cannot
-   * close a box that belongs to the screen (or the newer ask) now in front.
+   * The loading box and the function that ends it. While the ask still matters and its screen is in
+   * front, the whole loading group closes, as every screen does; otherwise only its own box goes, so
+   * neither a late answer nor the answer of a covered screen can close a box that belongs to the
+   * screen (or the newer ask) now in front, and so free its taps before its own answer came.
    */
   private openLoading(message?: string): (stillWanted: boolean) => void {
     const own = this.toast.loading(message === undefined ? {} : { message });
     return (stillWanted) => {
-      if (stillWanted) this.toast.loadingClose();
+      if (stillWanted && this.inFront()) this.toast.loadingClose();
       else void own.then((close) => close());
     };
   }
@@ -123,9 +126,10 @@ export class PageScope {
   /**
    * One tap, one run: taps on `key` are ignored while the run the last tap started is under way,
    * and for good once it answered `HOLD` (the screen is leaving), until `release` or the screen closes.
+   * `after` runs with what the run answered, once taps on `key` are taken again.
    */
-  once = (key: string, action: () => unknown): void => {
-    if (this.live) this.taps.run(key, action);
+  once = <T>(key: string, action: () => T | Promise<T>, after?: (value: T) => unknown): void => {
+    if (this.live) this.taps.run(key, action, after as ((value: unknown) => unknown) | undefined);
   };
 
   release = (key: string): void => {

@@ -110,6 +110,26 @@ describe('the paged list', () => {
     expect(toasts).toEqual(toast);
   });
 
+  it.each([
+    { name: 'by default on opening and on a pull-down, not on a load-more', opts: { loading: true }, boxes: [true, true, false] },
+    { name: 'with loadingOnPull off, on opening only', opts: { loading: true, loadingOnPull: false }, boxes: [true, false, false] },
+    { name: 'with loadingOnMore, on every load', opts: { loading: true, loadingOnMore: true }, boxes: [true, true, true] },
+  ])('the loading box: $name', async ({ opts, boxes }) => {
+    const loading = vi.spyOn(ToastUtil.prototype, 'loading').mockResolvedValue(() => undefined);
+    const shown: boolean[] = [];
+    const step = async (n: number, start: () => void) => {
+      const before = loading.mock.calls.length;
+      start();
+      await asked[n].answer(rowsOf(n + 1));
+      shown.push(loading.mock.calls.length > before);
+    };
+    let list: ReturnType<typeof mountList>['result'] | null = null;
+    await step(0, () => void (list = mountList(opts).result));
+    await step(1, () => void list!.current.refresh());
+    await step(2, () => void list!.current.loadMore());
+    expect(shown).toEqual(boxes);
+  });
+
   it('empties the list at once for a new source of rows, and asks nothing while there is none', async () => {
     const { result, rerender } = mountList();
     await asked[0].answer(rowsOf(1));

@@ -7,8 +7,10 @@ export const NO_MORE = '没有更多了...';
 export interface PagedListOptions<Row> {
   /** One page of rows; null when there is nothing to ask yet (no category chosen, say). */
   load: ((call: Call, page: number) => Promise<Row[]>) | null;
-  /** The loading box on the first load and on a pull-down (on by default). */
+  /** The loading box on the first load, and on a pull-down unless `loadingOnPull` says otherwise (on by default). */
   loading?: boolean;
+  /** The loading box on a pull-down and on a reload by `refresh` (as `loading` unless given). */
+  loadingOnPull?: boolean;
   /** The loading box on a load-more too (off by default). */
   loadingOnMore?: boolean;
   /** An empty first page says "没有更多了..." too (it shows "暂无数据" either way). */
@@ -60,16 +62,16 @@ export function usePagedList<Row>(screen: Screen, opts: PagedListOptions<Row>): 
   }, []);
 
   const loadPage = useCallback(
-    async (kind: 'refresh' | 'more') => {
-      const { load, loading = true, loadingOnMore = false, noMoreOnFirstPage = false } = settings.current;
+    async (kind: 'open' | 'refresh' | 'more') => {
+      const { load, loading = true, loadingOnPull = loading, loadingOnMore = false, noMoreOnFirstPage = false } = settings.current;
       if (!load) return;
       if (kind === 'more' && inFlight.current !== null) return;
-      const page = kind === 'refresh' ? 1 : current.current.page + 1;
+      const page = kind === 'more' ? current.current.page + 1 : 1;
       const mine = ++loads.current;
       inFlight.current = mine;
       const rows = await ask((call) => load(call, page), {
         latest: 'paged-list',
-        loading: kind === 'refresh' ? loading : loadingOnMore,
+        loading: kind === 'open' ? loading : kind === 'refresh' ? loadingOnPull : loadingOnMore,
       });
       // A newer load took over (or the screen went): it owns the list now.
       if (inFlight.current === mine) inFlight.current = null;
@@ -98,7 +100,7 @@ export function usePagedList<Row>(screen: Screen, opts: PagedListOptions<Row>): 
     if (!auto) return;
     // Another source of rows (a category chosen): what the old one gave goes at once.
     if (current.current.page !== 0 || current.current.rows.length > 0) commit({ rows: [], page: 0, loaded: false });
-    if (load) void loadPage('refresh');
+    if (load) void loadPage('open');
   }, [auto, load, loadPage, commit]);
 
   return { rows: state.rows, page: state.page, loaded: state.loaded, refresh, loadMore, setRows };

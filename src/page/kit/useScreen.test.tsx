@@ -1,12 +1,13 @@
 import { act, fireEvent } from '@testing-library/react';
-import { StrictMode, useCallback } from 'react';
-import { describe, expect, it } from 'vitest';
+import { StrictMode, useCallback, useEffect, useState } from 'react';
+import { describe, expect, it, vi } from 'vitest';
 import { getEnvelope, type Call } from '../../api/client';
 import { asJsonMap, readList, readText } from '../../entity/read';
+import { logFailure } from '../../utils/logFailure';
 import { front, openLoadingBoxes, settle, setUpScreens, until } from '../../test/screens';
 import { PagedListView } from './PagedListView';
 import { usePagedList } from './usePagedList';
-import { useScreen } from './useScreen';
+import { orReport, useScreen } from './useScreen';
 
 const kit = setUpScreens({ stubs: ['setting'] });
 
@@ -70,4 +71,92 @@ describe('a screen built with the kit', () => {
     await settle();
     expect(kit.names()).toEqual(['/', '/screen', '/setting']);
   });
+
+  it('lets the answer of a covered screen close only its own box, never that of the screen in front', async () => {
+    const answers = { beneath: deferred<string>(), inFront: deferred<string>() };
+    void kit.mount(<Asking name="beneath" work={() => answers.beneath.promise} />);
+    await until(() => expect(openLoadingBoxes()).toBe(1));
+    act(() => void kit.nav.push('/front', <Asking name="inFront" work={() => answers.inFront.promise} />, { transition: 'none' }));
+    await until(() => expect(openLoadingBoxes()).toBe(2));
+    await act(async () => answers.beneath.resolve('rows beneath'));
+    await until(() => expect(document.querySelector('[data-asking="beneath"]')?.textContent).toBe('rows beneath'));
+    await until(() => expect(openLoadingBoxes()).toBe(1));
+    await act(async () => answers.inFront.resolve('rows in front'));
+    await until(() => expect(front().textContent).toBe('rows in front'));
+    expect(openLoadingBoxes()).toBe(0);
+  });
+
+  it('takes taps again as soon as the opened page has closed, while its reload is still on its way', async () => {
+    const reload = deferred<void>();
+    const then = vi.fn(() => reload.promise);
+    void kit.mount(<Opener then={then} />);
+    for (let i = 0; i < 3; i++) fireEvent.click(front().querySelector('button') as HTMLButtonElement);
+    await settle();
+    expect(kit.names()).toEqual(['/', '/screen', '/setting']);
+    act(() => void kit.nav.pop('saved'));
+    await until(() => expect(then).toHaveBeenCalledWith('saved'));
+    fireEvent.click(front().querySelector('button') as HTMLButtonElement);
+    await until(() => expect(kit.names()).toEqual(['/', '/screen', '/setting']));
+    reload.resolve();
+  });
+
+  it('when closed with requests on their way, prints no error: a canceled call is no failure', async () => {
+    const errors = vi.spyOn(console, 'error');
+    for (const path of ['/server/per/index', '/server/index/index', '/server/per/notice-party-list']) await kit.control('rule', { path, delayMs: 5000 });
+    const settled = deferred<unknown>();
+    void kit.mount(<Busy onSettled={settled.resolve} />);
+    await until(async () => expect((await kit.recorded('/server/per/notice-party-list')).length).toBe(1));
+    await until(async () => expect((await kit.recorded('/server/index/index')).length).toBe(1));
+    act(() => void kit.nav.pop());
+    expect(await settled.promise).toBeUndefined();
+    expect(errors).not.toHaveBeenCalled();
+    expect(kit.texts()).toEqual([]);
+  });
 });
+
+function deferred<T>() {
+  let resolve!: (value: T) => void;
+  const promise = new Promise<T>((r) => (resolve = r));
+  return { promise, resolve };
+}
+
+// A screen that asks once as it opens, under the loading box, and shows what came.
+function Asking({ name, work }: { name: string; work: () => Promise<string> }) {
+  const { ask } = useScreen();
+  const [text, setText] = useState('');
+  useEffect(() => {
+    void ask(work).then((value) => value !== undefined && setText(value));
+  }, [ask, work]);
+  return (
+    <div className="page" data-asking={name}>
+      {text}
+    </div>
+  );
+}
+
+function Opener({ then }: { then: (result: unknown) => Promise<void> }) {
+  const { open } = useScreen();
+  return (
+    <div className="page">
+      <button type="button" onClick={() => open('/setting', { then })}>
+        设置
+      </button>
+    </div>
+  );
+}
+
+// A load whose parts fail on their own, each reported as screens report them.
+function Busy({ onSettled }: { onSettled: (value: unknown) => void }) {
+  const { ask } = useScreen();
+  useEffect(() => {
+    void ask(async (call) => {
+      const user = getEnvelope(call, '/server/per/index').catch((error: unknown) => logFailure(error));
+      const sections = getEnvelope(call, '/server/index/index');
+      orReport(sections);
+      const rows = notices(call, 1);
+      await Promise.allSettled([user, sections, rows]);
+      return rows;
+    }).then(onSettled);
+  }, [ask, onSettled]);
+  return <div className="page" />;
+}

@@ -23,7 +23,10 @@ export interface Screen<S extends Style = Style> {
   /** One tap, one run of `action` for `key` (see `PageScope.once`). */
   once(key: string, action: () => unknown): void;
   release(key: string): void;
-  /** Opens a route once however fast it is tapped; the screen's taps on other routes wait too. */
+  /**
+   * Opens a route once however fast it is tapped; the screen's taps on other routes wait too, until
+   * the opened page has closed. `then` runs after that, holding no taps.
+   */
   open(route: string, opts?: OpenOptions): void;
   /** Closes this screen, wherever it stands, with a result. */
   close(result?: unknown): void;
@@ -39,7 +42,9 @@ export function useScreen<S extends Style = Style>(make?: () => S): Screen<S> {
   const style = useStyle<S>(make);
   const context = useBuildContext();
   const [screen] = useState(() => {
-    const scope = new PageScope(() => style.request, new ToastUtil());
+    // A page pushed over this one (or a dialog) is in front: this screen's answers leave its boxes alone.
+    const inFront = () => !context.entry || context.navigator.top === context.entry;
+    const scope = new PageScope(() => style.request, new ToastUtil(), inFront);
     const value: Screen<S> = {
       style,
       toast: scope.toast,
@@ -47,11 +52,13 @@ export function useScreen<S extends Style = Style>(make?: () => S): Screen<S> {
       ask: scope.ask,
       once: scope.once,
       release: scope.release,
+      // Taps wait while the opened page is up; the reload on its return takes them again at once.
       open: (route, opts = {}) =>
-        scope.once('open', async () => {
-          const result = await style.navigateTo(context, route, { replace: opts.replace });
-          if (opts.then && scope.isOpen) await opts.then(result);
-        }),
+        scope.once(
+          'open',
+          () => style.navigateTo(context, route, { replace: opts.replace }),
+          (result) => (opts.then && scope.isOpen ? opts.then(result) : undefined),
+        ),
       close: (result = null) => closeScreen(context, result),
       isOpen: () => scope.isOpen,
     };
