@@ -1,5 +1,5 @@
 import { expect, test } from '@playwright/test';
-import { openHome, settled } from './discovery-support';
+import { answerOnce, hugeText, openHome, settled } from './discovery-support';
 import { control, front, requests, shot, signedIn } from './support';
 
 test.beforeEach(async () => {
@@ -84,4 +84,23 @@ test('a company whose room has not started says 未开播 and opens nothing', as
   await details.getByRole('button', { name: '进入直播间' }).click();
   await expect(page.getByRole('status').filter({ hasText: '未开播' })).toBeVisible();
   await expect(details.getByRole('button', { name: '播放' })).toHaveCount(0);
+});
+
+test('companies whose name and description are 100 KB long show the beginning of each in their rows at once', async ({ page }, info) => {
+  const list = Array.from({ length: 3 }, (_, i) => ({ id: 900 + i, logo: '', company: hugeText(`超长企业${i}`), about: hugeText(`超长简介${i}`) }));
+  await answerOnce('/server/index/industry-company', { errcode: 0, errmsg: '', list });
+  await signedIn(page);
+  await page.goto('/');
+  await expect(page.locator('.tab-shell')).toBeVisible();
+  await page.evaluate(() => window.__huilan!.navigate('/companyList'));
+  const rows = front(page).locator('.company-item');
+  await expect(rows).toHaveCount(3);
+  await settled(page);
+  const [name, about] = await rows.first().locator('.tile-text > span').allTextContents();
+  expect(name.startsWith('超长企业0长长')).toBe(true);
+  expect(about.startsWith('超长简介0长长')).toBe(true);
+  // What a row holds is what two lines can show, not the whole text.
+  expect([name.length, about.length].every((n) => n < 1000)).toBe(true);
+  await expect(rows.first().getByText(/^超长企业0/)).toBeVisible();
+  await shot(page, info, 'directory-huge-names');
 });

@@ -59,11 +59,20 @@ test('goods by category, a goods search, a goods item with its banner, and the c
   await expect(frame.locator('[data-key="hl_uid"]')).toHaveText('1');
   await expect(frame.locator('[data-key="hl_name"]')).toHaveText('hlan1');
   await expect(frame.locator('[data-key="token-state"]')).toHaveText('已登录客服系统');
+  // The chat page comes from a host of its own and works there as a chat service must to keep its
+  // login: its own storage and the calls to its own server succeed inside the frame.
+  await expect(frame.locator('[data-key="storage-state"]')).toHaveText('本地存储可用');
+  await expect(frame.locator('[data-key="call-state"]')).toHaveText('客服服务器已连接');
+  const src = new URL((await chat.locator('iframe').getAttribute('src'))!);
+  expect(src.origin).not.toBe(new URL(page.url()).origin);
   expect((await requests('/hl_chat')).at(-1)?.query.token).toBe('k&f#t+o=k en');
+  expect((await requests('/hl_chat/hello')).length).toBeGreaterThan(0);
   // The chat token never reaches the address bar.
   expect(new URL(page.url()).search + new URL(page.url()).hash).toBe('');
   const sandbox = await chat.locator('iframe').getAttribute('sandbox');
-  expect(sandbox?.split(' ').sort()).toEqual(['allow-forms', 'allow-scripts']);
+  expect(sandbox?.split(' ').sort()).toEqual(['allow-forms', 'allow-same-origin', 'allow-scripts']);
+  // The app stays the app's: the frame's storage is its own, not the app's.
+  expect(await page.evaluate(() => localStorage.getItem('hl_chat.visitor'))).toBeNull();
   await settled(page);
   await shot(page, info, 'chat-page');
 

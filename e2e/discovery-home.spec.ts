@@ -20,7 +20,7 @@ test('signed in, the Home tab shows banners, icons, companies and goods, and a p
   // The banner turns by itself after 3 s, and by a finger.
   const dots = home.locator('.banner-carousel-dot');
   await expect(dots.nth(0)).toHaveClass(/banner-carousel-dot-on/);
-  await expect(dots.nth(1)).toHaveClass(/banner-carousel-dot-on/, { timeout: 5000 });
+  await expect(dots.nth(1)).toHaveClass(/banner-carousel-dot-on/);
   const [from, to] = await across(home.locator('.banner-carousel'), 0.8, 0.2);
   await swipe(page, from, to, 8);
   await expect(dots.nth(2)).toHaveClass(/banner-carousel-dot-on/);

@@ -1,5 +1,5 @@
 import { expect, type Locator, type Page } from '@playwright/test';
-import { front } from './support';
+import { control, front } from './support';
 
 // What the discovery journeys share: the Home tab once its sections are in, and a finger on the screen.
 
@@ -56,4 +56,14 @@ export async function pullDown(page: Page): Promise<void> {
   const box = await front(page).locator('.refresh-scroller').first().boundingBox();
   if (!box) throw new Error('no list in front');
   await swipe(page, { x: box.x + box.width / 2, y: box.y + 30 }, { x: box.x + box.width / 2, y: box.y + 330 });
+}
+
+/** A backend text of about 100 KB (in UTF-8) that begins with `start`. */
+export function hugeText(start: string): string {
+  return start + '长'.repeat(34_000);
+}
+
+/** The next answer of `path` is this JSON, whatever was asked. */
+export async function answerOnce(path: string, body: unknown): Promise<void> {
+  await control('rule', { path, rawBody: JSON.stringify(body), contentType: 'application/json' });
 }

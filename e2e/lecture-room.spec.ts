@@ -1,6 +1,7 @@
 import { expect, test } from '@playwright/test';
 import { control, front, requests, shot, signedIn } from './support';
 import { openRoute } from './news-support';
+import { answerOnce, hugeText } from './discovery-support';
 
 // "蓝湾渔业" as the Home tab codes a journal's name for the route.
 const NAME = JSON.stringify([...new TextEncoder().encode('蓝湾渔业')]);
@@ -48,14 +49,14 @@ test('a lecture room: its tabs and categories, an article in full, a video playe
   const player = room.locator('.inline-video[data-started] video');
   await expect(player).toHaveCount(1);
   await expect(player).toHaveAttribute('src', /sample-2\.webm$/);
-  await expect.poll(() => player.evaluate((v: HTMLVideoElement) => v.currentTime), { timeout: 8000 }).toBeGreaterThan(0.2);
+  await expect.poll(() => player.evaluate((v: HTMLVideoElement) => v.currentTime)).toBeGreaterThan(0.2);
   await shot(page, info, 'video-playing');
   // Another video: the first one stops and shows its card again.
   await room.getByRole('button', { name: '播放' }).first().tap();
   await expect(player).toHaveCount(1);
   await expect(player).toHaveAttribute('src', /sample-1\.webm$/);
   await expect(room.getByRole('button', { name: '播放' })).toHaveCount(2);
-  await expect.poll(() => player.evaluate((v: HTMLVideoElement) => v.currentTime), { timeout: 8000 }).toBeGreaterThan(0.2);
+  await expect.poll(() => player.evaluate((v: HTMLVideoElement) => v.currentTime)).toBeGreaterThan(0.2);
   await page.evaluate(() => document.dispatchEvent(new Event('visibilitychange')));
   await expect.poll(() => player.evaluate((v: HTMLVideoElement) => v.paused)).toBe(true);
 
@@ -67,4 +68,17 @@ test('a lecture room: its tabs and categories, an article in full, a video playe
   await expect(page.getByRole('status').filter({ hasText: '未开播' })).toBeVisible();
   await room.locator('.lecture-live').filter({ hasText: '冷链直发专场' }).tap();
   await expect.poll(() => page.evaluate(() => window.__huilan!.stack())).toBe(3);
+});
+
+test('articles whose titles are 100 KB long show the beginning of each at once', async ({ page }, info) => {
+  const list = Array.from({ length: 4 }, (_, i) => ({ id: 700 + i, cover: '', title: hugeText(`超长文章${i}`), create_at: '2026-05-01' }));
+  await answerOnce('/server/index/journal-news', { errcode: 0, errmsg: '', list });
+  await signedIn(page);
+  const room = await openRoute(page, `/lectureRoom?journalId=1&name=${NAME}`, 'LectureRoom');
+  const articles = room.locator('.lecture-article');
+  await expect(articles).toHaveCount(4);
+  const title = (await articles.first().locator('.text-two-lines').textContent()) ?? '';
+  expect(title.startsWith('超长文章0长长')).toBe(true);
+  expect(title.length).toBeLessThan(1000);
+  await shot(page, info, 'articles-huge-titles');
 });

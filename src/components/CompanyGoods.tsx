@@ -4,6 +4,7 @@ import { useStyle } from '../utils/useStyle';
 import { CachedImageView } from './CachedImageView';
 import { PictureCard } from './PictureCard';
 import { TapArea } from './TapArea';
+import { clip } from './textClamp';
 import './tiles.css';
 
 export interface CompanyGoodsOptions {
@@ -50,7 +51,7 @@ function CompanyGoodsRow({ about, onPressed, src, title, bottomText, bottomWidge
       bottomWidget
     ) : bottomText !== undefined && bottomText !== null ? (
       <span className="text-one-line" style={style.textStyle({ color: style.greyText, size: 22 })}>
-        {bottomText}
+        {clip(bottomText)}
       </span>
     ) : null;
   return (
@@ -77,11 +78,11 @@ function CompanyGoodsRow({ about, onPressed, src, title, bottomText, bottomWidge
             </span>
           ) : null}
           <span className="goods-title text-one-line" style={style.textStyle({ color: style.primaryText, size: 30 })}>
-            {title ?? ''}
+            {clip(title)}
           </span>
         </div>
         <span className="goods-about text-two-lines" style={style.textStyle({ color: style.greyText, size: 26 })}>
-          {about ?? ''}
+          {clip(about)}
         </span>
         <div className="goods-bottom">
           {bottom}

@@ -2,6 +2,7 @@ import { useStyle } from '../utils/useStyle';
 import { CachedImageView } from './CachedImageView';
 import { PictureCard } from './PictureCard';
 import { TapArea } from './TapArea';
+import { clip } from './textClamp';
 import './tiles.css';
 
 export interface CompanyItemProps {
@@ -23,10 +24,10 @@ export function CompanyItem({ logoUrl, name, summary, onPressed }: CompanyItemPr
       </PictureCard>
       <div className="tile-text">
         <span className="text-one-line" style={{ maxWidth: '100%', ...style.textStyle({ color: style.primaryText, size: 30 }) }}>
-          {name ?? ''}
+          {clip(name)}
         </span>
         <span className="text-two-lines" style={{ marginTop: 10, ...style.textStyle({ color: style.greyText, size: 26 }) }}>
-          {summary ?? ''}
+          {clip(summary)}
         </span>
       </div>
     </TapArea>

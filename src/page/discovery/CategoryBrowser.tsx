@@ -1,9 +1,10 @@
 import { useState, type ReactNode } from 'react';
 import { AppBarView } from '../../components/AppBarView';
+import { unfocusOnTouch } from '../../components/dismissKeyboard';
 import type { Screen } from '../kit';
 import { PagedListView } from '../kit/list';
 import { CategoryColumn } from './CategoryColumn';
-import { blurOnTouch, SearchBox } from './SearchBox';
+import { SearchBox } from './SearchBox';
 import type { CategoryList } from './useCategoryList';
 import './discovery.css';
 
@@ -39,7 +40,7 @@ export function CategoryBrowser<Row>({ screen, hint, searchRoute, browse, row, e
   };
 
   return (
-    <div className="page" onPointerDown={blurOnTouch}>
+    <div className="page" onPointerDown={unfocusOnTouch}>
       {AppBarView(<SearchBox style={style} hint={hint} value={text} onChange={setText} onSearch={search} />)}
       <div className="page-body category-browser">
         <CategoryColumn style={style} categories={categories} chosen={chosen} onTap={choose} />

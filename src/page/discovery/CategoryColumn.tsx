@@ -1,3 +1,4 @@
+import { clip } from '../../components/textClamp';
 import type { Category } from './useCategoryList';
 import type { Style } from '../../utils/Style';
 
@@ -25,10 +26,10 @@ export function CategoryColumn({ style, categories, chosen, onTap }: CategoryCol
               minHeight: style.setH(100),
               padding: style.paddingFL({ leftRight: 20, topBottom: 14 }).css,
               borderLeftColor: isChosen ? style.primaryBlue : 'transparent',
-              ...style.textStyle({ color: isChosen ? style.primaryBlue : style.primaryText, size: 26 }),
+              ...style.textStyle({ color: style.primaryText, size: 26 }),
             }}
           >
-            <span className="text-two-lines">{category.name}</span>
+            <span className="text-two-lines">{clip(category.name)}</span>
           </button>
         );
       })}

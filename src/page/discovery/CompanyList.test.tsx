@@ -1,7 +1,8 @@
 import { act, fireEvent } from '@testing-library/react';
 import { describe, expect, it } from 'vitest';
 import { pull } from '../../components/dragEvents.testing';
-import { front, loaded, openScreen, queryKeys, settle, setUpScreens, type as typeInto, until, valueOf } from '../../test/screens';
+import { overlay } from '../../platform/overlay';
+import { front, loaded, openLoadingBoxes, openScreen, queryKeys, settle, setUpScreens, type as typeInto, until, valueOf } from '../../test/screens';
 
 const kit = setUpScreens({ stubs: ['companyDetails'] });
 
@@ -20,6 +21,20 @@ const submit = async () => {
   await settle();
 };
 const asked = async (path: string) => (await kit.recorded(path)).map((r) => r.query);
+const scroller = () => front().querySelector('.category-rows .refresh-scroller, .refresh-scroller')!;
+const listIdle = () => until(() => expect(front().querySelector('.refresh')!.getAttribute('data-phase')).toBe('idle'));
+
+/** Counts the loading boxes that come up from now on: a box that closes and comes again counts twice. */
+function countBoxes(): { shown(): number; stop(): void } {
+  let shown = 0;
+  let up = openLoadingBoxes() > 0;
+  const stop = overlay.subscribe(() => {
+    const now = openLoadingBoxes() > 0;
+    if (now && !up) shown += 1;
+    up = now;
+  });
+  return { shown: () => shown, stop };
+}
 
 describe('CompanyList', () => {
   it('opens on 全部 (id 0): the first request carries "id" 0, "page" 1 and "limit" 10, in that order', async () => {
@@ -31,6 +46,69 @@ describe('CompanyList', () => {
     const [first] = await kit.recorded(COMPANIES);
     expect(queryKeys(first.url).filter((k) => k !== 'jwt')).toEqual(['id', 'page', 'limit']);
     expect(first.query).toMatchObject({ id: '0', page: '1', limit: '10' });
+  });
+
+  it('holds one loading box over the industries and the first page', async () => {
+    await kit.control('rule', { path: INDUSTRIES, delayMs: 200 });
+    await kit.control('rule', { path: COMPANIES, delayMs: 1500 });
+    const boxes = countBoxes();
+    try {
+      await openScreen('/companyList');
+      await until(() => expect(chosen()).toEqual(['全部']));
+      expect(openLoadingBoxes()).toBe(1);
+      await until(() => expect(rows()).toHaveLength(10));
+      await loaded();
+      expect(boxes.shown()).toBe(1);
+    } finally {
+      boxes.stop();
+    }
+  });
+
+  it.each([
+    { name: 'after a first page that loaded', firstPage: null },
+    { name: 'after a refused first page', firstPage: { errcode: 1, errmsg: '企业加载失败' } },
+    { name: 'after a first page that got no answer', firstPage: { status: 500 } },
+  ])('asks on a tap and on a pull without the loading box, $name', async ({ firstPage }) => {
+    if (firstPage) await kit.control('rule', { path: COMPANIES, ...firstPage });
+    await openScreen('/companyList');
+    await loaded();
+    expect(chosen()).toEqual(['全部']);
+    const boxes = countBoxes();
+    try {
+      await click(cell('海洋渔业'));
+      await until(() => expect(rows().length).toBeGreaterThan(0));
+      pull(scroller(), 200);
+      await until(async () => expect(await asked(COMPANIES)).toHaveLength(3));
+      await listIdle();
+      expect(boxes.shown()).toBe(0);
+    } finally {
+      boxes.stop();
+    }
+  });
+
+  it('asks nothing for an industry without an id, neither on its tap nor on a pull', async () => {
+    await kit.answer(INDUSTRIES, { errcode: 0, errmsg: '', list: [{ name: '未编号行业' }, { id: 3, name: '冷链物流' }] });
+    await openScreen('/companyList');
+    await loaded();
+    await click(cell('未编号行业'));
+    expect(chosen()).toEqual(['未编号行业']);
+    expect(rows()).toEqual([]);
+    expect(front().querySelector('.no-data')).not.toBeNull();
+    pull(scroller(), 200);
+    await listIdle();
+    await settle(100);
+    expect(await asked(COMPANIES)).toHaveLength(1);
+  });
+
+  it('marks the chosen industry by its background and the blue bar alone', async () => {
+    await openScreen('/companyList');
+    await loaded();
+    const [picked, other] = [cell('全部'), cell('海洋渔业')];
+    expect(picked.className).toBe('category-cell category-cell-chosen');
+    expect(other.className).toBe('category-cell');
+    expect([picked.style.borderLeftColor, other.style.borderLeftColor]).toEqual(['rgb(65, 131, 251)', 'transparent']);
+    const rest = (el: HTMLElement) => el.style.cssText.replace(/border-left-color:[^;]*;/, '');
+    expect(rest(picked)).toBe(rest(other));
   });
 
   it('shows only 全部 for an industry answer with an empty list', async () => {
@@ -117,13 +195,33 @@ describe('CompanyList', () => {
 });
 
 describe('SearchCompanyList', () => {
-  it('asks with the decoded keyword, every page under the loading box, and opens a company', async () => {
+  it('asks with the decoded keyword and opens a company', async () => {
     await openScreen('/searchCompanyList?search=[230,181,183,229,143,130]');
     await loaded();
     expect(rows()).toHaveLength(3);
     expect((await asked(SEARCH))[0].keywords).toBe('海参');
     await click(front().querySelector('.company-item')!);
     expect(kit.names().at(-1)).toMatch(/^\/companyDetails\?id=\d+$/);
+  });
+
+  it('asks every page under the loading box: the first, a pulled one and a further one', async () => {
+    const boxes = countBoxes();
+    try {
+      await openScreen('/searchCompanyList?search=[230,181,183,229,143,130]');
+      await loaded();
+      await listIdle();
+      pull(scroller(), 200);
+      await until(async () => expect(await asked(SEARCH)).toHaveLength(2));
+      await loaded();
+      await listIdle();
+      pull(scroller(), -200);
+      await until(async () => expect(await asked(SEARCH)).toHaveLength(3));
+      await loaded();
+      expect((await asked(SEARCH)).map((q) => q.page)).toEqual(['1', '1', '2']);
+      expect(boxes.shown()).toBe(3);
+    } finally {
+      boxes.stop();
+    }
   });
 
   it('asks nothing for a route value that is no coded text', async () => {

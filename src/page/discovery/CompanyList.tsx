@@ -1,11 +1,10 @@
 import { useCallback } from 'react';
 import { getIndustryCompany, type CompanyRow } from '../../api/discovery';
 import type { Call } from '../../api/client';
-import { CompanyItem } from '../../components/CompanyItem';
 import { useScreen } from '../kit';
 import { CategoryBrowser } from './CategoryBrowser';
+import { CompanyRowItem } from './CompanyRowItem';
 import { useCategoryList } from './useCategoryList';
-import { companyDetailsRoute } from './routes';
 
 /** The online exhibition's companies by industry, with a company search in the app bar. */
 export function CompanyList() {
@@ -20,7 +19,7 @@ export function CompanyList() {
       searchRoute={(text) => `/searchCompanyList?search=${style.constant.stringEncode(text)}`}
       browse={browse}
       estimateSize={97}
-      row={(row: CompanyRow) => <CompanyItem logoUrl={row.logo} name={row.company} summary={row.about} onPressed={() => open(companyDetailsRoute(row.id))} />}
+      row={(row: CompanyRow) => <CompanyRowItem row={row} open={open} />}
     />
   );
 }

@@ -9,14 +9,23 @@ const kit = setUpScreens();
 const encode = (text: string) => new Constant().stringEncode(text);
 const frame = () => front().querySelector('iframe');
 
-afterEach(() => setLogSink(null));
+afterEach(() => {
+  setLogSink(null);
+  // Back to the default chat page: the one on the app's own origin.
+  vi.stubEnv('VITE_CHAT_URL', '');
+});
 
 describe('CustomerService', () => {
-  it('shows the chat page in a frame that runs scripts and forms only, sends no referrer and gets no camera or microphone', async () => {
+  it.each([
+    { name: 'of the app\'s own origin, without an origin of its own', chatUrl: '', sandbox: ['allow-forms', 'allow-scripts'] },
+    { name: 'of a host of its own, keeping its origin', chatUrl: 'http://127.0.0.1:9/hl_chat', sandbox: ['allow-forms', 'allow-same-origin', 'allow-scripts'] },
+  ])('shows a chat page $name in a frame that sends no referrer and gets no camera or microphone', async ({ chatUrl, sandbox }) => {
+    vi.stubEnv('VITE_CHAT_URL', chatUrl);
     await openScreen(`/customerService?url=${encode(`${settings.chatUrl}?token=t&hl_uid=1&hl_name=hlan1`)}`);
     const shown = frame()!;
     expect(new URL(shown.src).searchParams.get('hl_name')).toBe('hlan1');
-    expect(shown.getAttribute('sandbox')!.split(' ').sort()).toEqual(['allow-forms', 'allow-scripts']);
+    expect(new URL(shown.src).origin).toBe(new URL(settings.chatUrl).origin);
+    expect(shown.getAttribute('sandbox')!.split(' ').sort()).toEqual(sandbox);
     expect(shown.getAttribute('referrerpolicy')).toBe('no-referrer');
     expect(shown.getAttribute('allow')).toContain("camera 'none'");
     expect(shown.getAttribute('allow')).toContain("microphone 'none'");

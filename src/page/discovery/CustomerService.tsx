@@ -2,30 +2,22 @@ import { useEffect, useRef, useState } from 'react';
 import { AppBarView } from '../../components/AppBarView';
 import { debugLog } from '../../platform/log';
 import { settings } from '../../platform/settings';
-import { useScreen } from '../kit';
-import { chatPageUrl, withoutToken } from './chatUrl';
+import { routeText, useScreen } from '../kit';
+import { chatFrameSandbox, chatPageUrl, withoutToken } from './chatUrl';
 
 /** The longest the loading box stays over a chat page that does not finish loading. */
 export const CHAT_LOADING_MAX_MS = 10_000;
 
-function decodedUrl(decode: (coded: string) => string, coded: string | null): string {
-  if (coded === null) return '';
-  try {
-    return decode(coded);
-  } catch {
-    return '';
-  }
-}
-
 /**
  * The customer-service chat in a frame. Only the configured chat page is shown; the frame may run
- * scripts and send forms, but may not navigate the app, gets no camera or microphone and sends no
- * referrer. The log never shows the chat token.
+ * scripts and send forms (a chat host of its own keeps its origin, see `chatFrameSandbox`), but may
+ * not navigate the app, gets no camera or microphone and sends no referrer. The log never shows the
+ * chat token.
  */
 export function CustomerService({ url }: { url: string | null }) {
   const screen = useScreen();
   const { style, toast, context } = screen;
-  const [page] = useState(() => chatPageUrl(decodedUrl((c) => style.constant.stringDecode(c), url), settings.chatUrl));
+  const [page] = useState(() => chatPageUrl(routeText(style.constant, url) ?? '', settings.chatUrl));
   const closeBox = useRef<(() => void) | null>(null);
 
   useEffect(() => {
@@ -65,7 +57,7 @@ export function CustomerService({ url }: { url: string | null }) {
           <iframe
             title="在线客服"
             src={page.href}
-            sandbox="allow-scripts allow-forms"
+            sandbox={chatFrameSandbox(page, window.location.origin)}
             referrerPolicy="no-referrer"
             allow="camera 'none'; microphone 'none'; geolocation 'none'"
             onLoad={onLoad}

@@ -2,11 +2,11 @@ import { useCallback } from 'react';
 import { getGoodsList, type GoodsRow } from '../../api/discovery';
 import type { Call } from '../../api/client';
 import { debugLog } from '../../platform/log';
-import { useScreen } from '../kit';
+import { routeValue, useScreen } from '../kit';
 import { CategoryBrowser } from './CategoryBrowser';
 import { useCategoryList } from './useCategoryList';
 import { goodsItem } from './goodsRows';
-import { goodsDetailsRoute, routeValue } from './routes';
+import { goodsDetailsRoute } from './routes';
 
 /** Goods of one kind ("1" supply, "2" demand) by industry category, with a goods search in the app bar. */
 export function GoodsClassifyList({ type }: { type: string | null }) {

@@ -1,7 +1,7 @@
 import { act, fireEvent } from '@testing-library/react';
 import { describe, expect, it } from 'vitest';
 import { pull } from '../../components/dragEvents.testing';
-import { front, loaded, mountLoaded, settle, setUpScreens, until } from '../../test/screens';
+import { front, loaded, mountLoaded, openLoadingBoxes, settle, setUpScreens, until } from '../../test/screens';
 import { Home } from './Home';
 
 const kit = setUpScreens({
@@ -11,6 +11,12 @@ const kit = setUpScreens({
 const INDEX = '/server/index/index';
 const USER = '/server/per/index';
 const asked = async (path: string) => (await kit.recorded(path)).length;
+/** The Home requests the stand-in received, in the order they came. */
+const homeRequests = async () => {
+  const res = await fetch(`${kit.server.base}/__test/requests`);
+  const { requests } = (await res.json()) as { requests: { url: string }[] };
+  return requests.map((r) => r.url.split('?')[0]).filter((path) => path === INDEX || path === USER);
+};
 const section = (name: string) => front().querySelector(`section[aria-label="${name}"]`) as HTMLElement;
 const badge = () => front().querySelector('[data-testid="notice-badge"]');
 const button = (name: string) =>
@@ -35,8 +41,18 @@ describe('Home', () => {
     expect(section('商品供应').querySelector('.goods-bottom')!.textContent).toMatch(/^发布时间:2026-\d\d-\d\d \d\d:\d\d:\d\d$/);
     expect(section('商品需求').querySelectorAll('.company-goods')).toHaveLength(4);
     expect(badge()!.textContent).toBe('2');
-    const order = [...(await kit.recorded(INDEX)), ...(await kit.recorded(USER))];
-    expect(order).toHaveLength(2);
+  });
+
+  it('asks for the sections, then the user, under one loading box that closes only when the user has answered', async () => {
+    await kit.control('rule', { path: USER, delayMs: 2000 });
+    void kit.mount(<Home />);
+    await until(() => expect(section('线上展会').querySelectorAll('.company-item')).toHaveLength(5));
+    await until(async () => expect(await homeRequests()).toEqual([INDEX, USER]));
+    expect(openLoadingBoxes()).toBe(1);
+    expect(badge()).toBeNull();
+    await until(() => expect(badge()?.textContent).toBe('2'));
+    await loaded();
+    expect(await homeRequests()).toEqual([INDEX, USER]);
   });
 
   it.each([

@@ -4,13 +4,14 @@ import { AppBarView } from '../../components/AppBarView';
 import { BannerCarousel } from '../../components/BannerCarousel';
 import { CachedImageView } from '../../components/CachedImageView';
 import { Cell } from '../../components/Cell';
-import { CompanyItem } from '../../components/CompanyItem';
 import { NoData } from '../../components/NoData';
 import { NoticeButton } from '../../components/NoticeButton';
 import { Refresh } from '../../components/Refresh';
-import { useScreen } from '../kit';
+import { clip } from '../../components/textClamp';
+import { routeValue, useScreen } from '../kit';
+import { CompanyRowItem } from './CompanyRowItem';
 import { goodsItem } from './goodsRows';
-import { companyDetailsRoute, goodsDetailsRoute, routeValue } from './routes';
+import { goodsDetailsRoute } from './routes';
 import { useHome } from './useHome';
 import './Home.css';
 
@@ -44,7 +45,7 @@ export function Home() {
         {image !== undefined ? <CachedImageView url={image ?? ''} width={style.setW(96)} height={style.setW(96)} fit="cover" /> : <img src={src} alt="" />}
       </span>
       <span className="home-icon-title text-one-line" style={{ marginTop: style.setH(10), ...style.textStyle({ color: style.primaryText, size: 24 }) }}>
-        {title}
+        {clip(title)}
       </span>
     </button>
   );
@@ -83,9 +84,7 @@ export function Home() {
     </section>
   );
 
-  const companyView = (row: CompanyRow) => (
-    <CompanyItem logoUrl={row.logo} name={row.company} summary={row.about} onPressed={() => openThenBadge(companyDetailsRoute(row.id))} />
-  );
+  const companyView = (row: CompanyRow) => <CompanyRowItem row={row} open={openThenBadge} />;
   const goodsView = (row: GoodsRow) => goodsItem(style, row, () => openThenBadge(goodsDetailsRoute(row.id)), { bottom: 'published' });
   const gap = <div style={{ height: style.setH(20) }} />;
 
@@ -100,7 +99,6 @@ export function Home() {
             <div className="home-list">
               {swiperView()}
               {tabView()}
-              {gap}
               {section('线上展会', '/companyList', index.companyList, companyView)}
               {gap}
               {section('商品供应', '/goodsClassifyList?type=1', index.goodsList, goodsView)}

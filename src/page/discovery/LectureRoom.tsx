@@ -1,9 +1,8 @@
 import { useEffect, useRef, useState } from 'react';
 import { AppBarView } from '../../components/AppBarView';
 import { listenDrags } from '../../components/dragSource';
-import { useScreen } from '../kit';
+import { routeText, useScreen } from '../kit';
 import { ImageTextList, LiveList } from './lectureLists';
-import { lectureTitle } from './lectureTitle';
 import { VideoList } from './lectureVideoList';
 import './LectureRoom.css';
 
@@ -22,7 +21,8 @@ const OWN_DRAGS = '.lecture-cates, video';
  */
 export function LectureRoom({ journalId, name }: { journalId: string | null; name: string | null }) {
   const { style } = useScreen();
-  const [title] = useState(() => lectureTitle(style.constant, name));
+  // A name that is no coded text shows no title rather than no page.
+  const [title] = useState(() => routeText(style.constant, name) ?? '');
   const [index, setIndex] = useState(0);
   const body = useRef<HTMLDivElement>(null);
 

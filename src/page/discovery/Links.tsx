@@ -4,12 +4,11 @@ import { getLinks, type FriendlyLink } from '../../api/news';
 import { CachedImageView } from '../../components/CachedImageView';
 import { AppBarView } from '../../components/AppBarView';
 import { TapArea } from '../../components/TapArea';
-import { launchUrl } from '../../platform/urlLauncher';
+import { clip } from '../../components/textClamp';
+import { openLink } from '../../utils/openLink';
 import { useScreen } from '../kit';
 import { PagedListView, usePagedList } from '../kit/list';
 import '../../components/tiles.css';
-
-export const WRONG_LINK = '链接地址错误';
 
 /** The friendly links: partner sites, each opened outside the app on a tap. */
 export function Links() {
@@ -19,19 +18,18 @@ export function Links() {
   const load = useCallback((call: Call) => getLinks(call), []);
   const list = usePagedList(screen, { load });
 
-  // Only web addresses leave the app; anything else opens nothing.
-  const openLink = (link: FriendlyLink) =>
-    once('link', async () => {
-      if (!(await launchUrl(link.url))) toast.showToast(WRONG_LINK);
-    });
+  // Only web addresses leave the app; anything else opens nothing. No other link opens until the user is back.
+  const linkTap = (link: FriendlyLink) => once('link', () => openLink(link.url, toast));
 
   const pictureHeight = style.setH(260);
   const linkItem = (link: FriendlyLink) => (
     <div style={{ padding: style.padding({ left: 30, right: 30, top: 24 }).css }}>
-      <TapArea className="link-item" onPressed={() => openLink(link)} style={{ display: 'block', overflow: 'hidden', borderRadius: 8, ...style.boxShadowStyle() }}>
+      <TapArea className="link-item" onPressed={() => linkTap(link)} style={{ display: 'block', overflow: 'hidden', borderRadius: 8, ...style.boxShadowStyle() }}>
         <CachedImageView url={link.img} height={pictureHeight} fit="cover" />
-        <span className="text-two-lines" style={{ padding: style.paddingFL({ leftRight: 20, topBottom: 16 }).css, ...style.textStyle({ color: style.primaryText, size: 28 }) }}>
-          {link.content}
+        <span style={{ display: 'block', padding: style.paddingFL({ leftRight: 20, topBottom: 16 }).css }}>
+          <span className="text-two-lines" style={style.textStyle({ color: style.primaryText, size: 28 })}>
+            {clip(link.content)}
+          </span>
         </span>
       </TapArea>
     </div>

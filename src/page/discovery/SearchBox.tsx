@@ -1,4 +1,4 @@
-import type { FormEvent, PointerEvent } from 'react';
+import type { FormEvent } from 'react';
 import type { Style } from '../../utils/Style';
 
 interface SearchBoxProps {
@@ -34,9 +34,3 @@ export function SearchBox({ style, hint, value, onChange, onSearch }: SearchBoxP
   );
 }
 
-/** A touch going down anywhere but on the field takes the focus from it, so the keyboard closes. */
-export function blurOnTouch(e: PointerEvent<HTMLElement>): void {
-  if ((e.target as Element).closest('input, textarea')) return;
-  const active = document.activeElement;
-  if (active instanceof HTMLElement && active !== document.body) active.blur();
-}

@@ -1,11 +1,10 @@
 import { useCallback, useState } from 'react';
 import { searchCompany, type CompanyRow } from '../../api/discovery';
 import type { Call } from '../../api/client';
-import { CompanyItem } from '../../components/CompanyItem';
 import { useScreen } from '../kit';
 import { usePagedList } from '../kit/list';
+import { CompanyRowItem } from './CompanyRowItem';
 import { ListPage } from './ListPage';
-import { companyDetailsRoute } from './routes';
 import { searchKeyword } from './searchText';
 
 /** The companies whose data match the keyword the route carries; every page comes under the loading box. */
@@ -23,7 +22,7 @@ export function SearchCompanyList({ search }: { search: string | null }) {
       title="企业列表"
       list={list}
       estimateSize={97}
-      row={(row: CompanyRow) => <CompanyItem logoUrl={row.logo} name={row.company} summary={row.about} onPressed={() => open(companyDetailsRoute(row.id))} />}
+      row={(row: CompanyRow) => <CompanyRowItem row={row} open={open} />}
     />
   );
 }

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { buildChatUrl, chatPageUrl, withoutToken } from './chatUrl';
+import { buildChatUrl, chatFrameSandbox, chatPageUrl, withoutToken } from './chatUrl';
 
 const PAGE = 'https://kf.example.cn/hl_chat';
 
@@ -43,5 +43,20 @@ describe('the chat URL', () => {
     const logged = withoutToken(`${PAGE}?token=s3cr%26t&hl_uid=1&hl_name=hlan1`);
     expect(logged).not.toContain('s3cr');
     expect(logged).toContain('hl_uid=1&hl_name=hlan1');
+  });
+});
+
+describe('the chat frame\'s sandbox', () => {
+  it.each([
+    { name: 'a chat page of the app\'s own origin keeps no origin', page: 'http://127.0.0.1:5173/hl_chat?token=t', app: 'http://127.0.0.1:5173', own: false },
+    { name: 'a chat host on another port keeps its origin', page: 'http://127.0.0.1:24800/hl_chat?token=t', app: 'http://127.0.0.1:5173', own: true },
+    { name: 'a chat service on another host keeps its origin', page: 'https://kf.example.cn/hl_chat', app: 'https://localhost', own: true },
+    { name: 'the same host under another scheme is another origin', page: 'https://localhost/hl_chat', app: 'capacitor://localhost', own: true },
+  ])('$name', ({ page, app, own }) => {
+    const flags = chatFrameSandbox(new URL(page), app).split(' ');
+    expect(flags.includes('allow-same-origin')).toBe(own);
+    expect(flags).toEqual(expect.arrayContaining(['allow-scripts', 'allow-forms']));
+    expect(flags.some((flag) => flag.startsWith('allow-top-navigation'))).toBe(false);
+    expect(flags.filter((flag) => !['allow-scripts', 'allow-forms', 'allow-same-origin'].includes(flag))).toEqual([]);
   });
 });

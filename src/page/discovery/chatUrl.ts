@@ -42,3 +42,15 @@ export function withoutToken(url: string): string {
     return '';
   }
 }
+
+/**
+ * The sandbox of the chat page's frame. The page always runs scripts and sends forms, and never
+ * navigates the app. A chat service on a host of its own also keeps its origin, so that its storage,
+ * its cookies and the calls to its own server work as they do for its login. A page of the app's
+ * own origin (as under the development proxy) does not: with scripts and the app's origin it could
+ * lift its own sandbox and reach into the app.
+ */
+export function chatFrameSandbox(page: URL, appOrigin: string): string {
+  const always = ['allow-scripts', 'allow-forms'];
+  return (page.origin === appOrigin ? always : [...always, 'allow-same-origin']).join(' ');
+}

@@ -2,6 +2,7 @@ import { useMemo } from 'react';
 import type { ArticleRow, LiveRow } from '../../api/lecture';
 import { CachedImageView } from '../../components/CachedImageView';
 import { TapArea } from '../../components/TapArea';
+import { clip } from '../../components/textClamp';
 import { useScreen } from '../kit';
 import type { PagedList } from '../kit/list';
 import { LectureListView, useLectureList } from './lectureList';
@@ -28,9 +29,9 @@ export function ImageTextList({ journalId }: { journalId: string | null }) {
       </span>
       <span className="lecture-article-text" style={{ height }}>
         <span className="text-two-lines" style={style.textStyle({ color: style.primaryText, size: 30 })}>
-          {row.title}
+          {clip(row.title)}
         </span>
-        <span style={style.textStyle({ color: style.greyText, size: 24 })}>{row.create_at}</span>
+        <span style={style.textStyle({ color: style.greyText, size: 24 })}>{clip(row.create_at)}</span>
       </span>
     </TapArea>
   );
@@ -71,8 +72,10 @@ export function LiveList({ journalId }: { journalId: string | null }) {
           {statusName(row.is_open)}
         </span>
       </span>
-      <span className="text-two-lines" style={{ padding: style.paddingFL({ leftRight: 14, topBottom: 12 }).css, ...style.textStyle({ color: style.primaryText, size: 26 }) }}>
-        {row.desc}
+      <span style={{ display: 'block', padding: style.paddingFL({ leftRight: 14, topBottom: 12 }).css }}>
+        <span className="text-two-lines" style={style.textStyle({ color: style.primaryText, size: 26 })}>
+          {clip(row.desc)}
+        </span>
       </span>
     </TapArea>
   );

@@ -1,6 +1,7 @@
 import { useCallback, useMemo, useState } from 'react';
 import type { VideoRow } from '../../api/lecture';
 import { InlineVideo } from '../../components/InlineVideo';
+import { clip } from '../../components/textClamp';
 import { useScreen } from '../kit';
 import { LectureListView, useLectureList } from './lectureList';
 import '../../components/tiles.css';
@@ -49,8 +50,10 @@ export function VideoList({ journalId }: { journalId: string | null }) {
     <div className="lecture-video" style={{ height, marginBottom: style.setH(20) }}>
       <InlineVideo key={stopped[index] ?? 0} src={row.url} poster={row.cover || null} group={GROUP} height={height} onPlay={() => play(index)} />
       {index === playIndex ? null : (
-        <span className="lecture-video-title text-two-lines" style={{ padding: style.paddingFL({ leftRight: 20, topBottom: 12 }).css, ...style.textStyle({ color: style.white, size: 28 }) }}>
-          {row.title}
+        <span className="lecture-video-title" style={{ padding: style.paddingFL({ leftRight: 20, topBottom: 12 }).css }}>
+          <span className="text-two-lines" style={style.textStyle({ color: style.white, size: 28 })}>
+            {clip(row.title)}
+          </span>
         </span>
       )}
     </div>

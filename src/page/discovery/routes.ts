@@ -1,6 +1,6 @@
-// Route strings the discovery screens open. A value goes in as the route parser reads it back.
+import { routeValue } from '../kit';
 
-export const routeValue = (value: unknown): string => encodeURIComponent(value === null || value === undefined ? '' : String(value));
+// Route strings the discovery screens open. A value goes in as the route parser reads it back.
 
 export const companyDetailsRoute = (id: string) => `/companyDetails?id=${routeValue(id)}`;
 export const goodsDetailsRoute = (id: string) => `/goodsDetails?id=${routeValue(id)}`;

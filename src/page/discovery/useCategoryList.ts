@@ -1,4 +1,4 @@
-import { useCallback, useEffect, useMemo, useState } from 'react';
+import { useCallback, useMemo, useRef, useState } from 'react';
 import { getIndustryList } from '../../api/account/member';
 import type { Call } from '../../api/client';
 import { readAsText } from '../../entity/read';
@@ -22,38 +22,42 @@ export interface CategoryList<Row> {
 }
 
 /**
- * The industries at the left and the rows of the chosen one at the right. The first load asks for the
- * industries and the first page under one loading box; a tap or a pull asks without it. An answer for
- * an industry that is no longer chosen is dropped, so two industries' rows never mix.
+ * The industries at the left and the rows of the chosen one at the right. The industries are asked
+ * in the same load as the first page, so the opening load holds one loading box over both; every
+ * later load (a tap, a pull, a load-more), also after a failed first load, asks without it. An
+ * industry without an id asks nothing. An answer for an industry that is no longer chosen is
+ * dropped, so two industries' rows never mix.
  */
 export function useCategoryList<Row>(screen: Screen, rowsOf: (call: Call, categoryId: string, page: number) => Promise<Row[]>): CategoryList<Row> {
-  const { ask } = screen;
   const [categories, setCategories] = useState<readonly Category[]>([]);
   const [chosen, setChosen] = useState<string | null>(null);
-  const load = useMemo(() => (chosen === null ? null : (call: Call, page: number) => rowsOf(call, chosen, page)), [chosen, rowsOf]);
-  // Only the first page after the industries comes under the box.
-  const [firstLoad, setFirstLoad] = useState(true);
-  const list = usePagedList(screen, { load, loading: firstLoad });
-  const { loaded, refresh, setRows } = list;
+  // Whether the industries have come; read by the load, which learns it within its own run.
+  const chosenNow = useRef<string | null>(null);
+  // Each chosen industry is a source of rows of its own; the opening load lists "全部" as well.
+  const source = chosen ?? ALL_INDUSTRIES.id;
+  const [opening, setOpening] = useState(true);
 
-  useEffect(() => {
-    if (loaded) setFirstLoad(false);
-  }, [loaded]);
-
-  const getIndustry = useCallback(
-    async (loading: boolean) => {
-      const industries = await ask((call) => getIndustryList(call), { latest: 'industries', loading });
-      if (!industries) return;
-      const entries = industries.map((entry) => ({ id: readAsText(entry, 'id') ?? '', name: readAsText(entry, 'name') ?? '' }));
-      setCategories([ALL_INDUSTRIES, ...entries]);
-      setChosen(ALL_INDUSTRIES.id);
+  const loadRows = useMemo(
+    () => async (call: Call, page: number) => {
+      try {
+        if (chosenNow.current === null) {
+          const industries = await getIndustryList(call);
+          const entries = industries.map((entry) => ({ id: readAsText(entry, 'id') ?? '', name: readAsText(entry, 'name') ?? '' }));
+          if (call.signal?.aborted) return [];
+          setCategories([ALL_INDUSTRIES, ...entries]);
+          chosenNow.current = ALL_INDUSTRIES.id;
+          setChosen(ALL_INDUSTRIES.id);
+        }
+        return await rowsOf(call, source, page);
+      } finally {
+        setOpening(false);
+      }
     },
-    [ask],
+    [rowsOf, source],
   );
-
-  useEffect(() => {
-    void getIndustry(true);
-  }, [getIndustry]);
+  const load = chosen === '' ? null : loadRows;
+  const list = usePagedList(screen, { load, loading: opening });
+  const { refresh, loadMore, setRows } = list;
 
   const choose = useCallback(
     (category: Category) => {
@@ -61,18 +65,15 @@ export function useCategoryList<Row>(screen: Screen, rowsOf: (call: Call, catego
         setRows(() => []);
         void refresh();
       } else {
+        chosenNow.current = category.id;
         setChosen(category.id);
       }
     },
     [chosen, refresh, setRows],
   );
 
-  // Without the industries there is nothing to list: a pull asks for them again.
-  const pull = useCallback(() => {
-    if (chosen !== null) return refresh();
-    setFirstLoad(false);
-    return getIndustry(false);
-  }, [chosen, getIndustry, refresh]);
+  // Without the industries a load-more has nothing to add to; a pull asks for them again.
+  const more = useCallback(() => (chosenNow.current === null ? Promise.resolve() : loadMore()), [loadMore]);
 
-  return { categories, chosen, list: { ...list, refresh: pull }, choose };
+  return { categories, chosen, list: { ...list, loadMore: more }, choose };
 }

@@ -1,8 +1,8 @@
 import { useCallback, useEffect, useState } from 'react';
 import { getCompanyDetail, type CompanyRoom, type GoodsRow } from '../../api/discovery';
 import { Company } from '../../entity/Company';
-import type { Screen } from '../kit';
-import { companyGoodsListRoute, goodsDetailsRoute, routeValue } from './routes';
+import { routeValue, type Screen } from '../kit';
+import { companyGoodsListRoute, goodsDetailsRoute } from './routes';
 
 /**
  * The status name of a room state ("0" 未开播, "1" 直播中, "2" 已结束); none for a state outside

@@ -9,8 +9,7 @@ export const EMPTY_HOME: HomeIndex = { bannerList: [], companyList: [], goodsLis
 
 /**
  * The state and loads of the Home tab: the sections of "/server/index/index" and the user's unread
- * count. The two are asked one after the other; a refusal of the first still asks the second, a
- * lost connection ends the pair.
+ * count, asked one after the other.
  */
 export function useHome(screen: Screen) {
   const { ask, open } = screen;
@@ -29,18 +28,24 @@ export function useHome(screen: Screen) {
   );
 
   /**
-   * The sections, then the user. The sections show as soon as they come; a refusal of them still
-   * asks for the user, a lost connection ends the pair.
+   * The sections, then the user, under one loading box that closes once the user has answered. The
+   * sections show as soon as they come; a refusal of them still asks for the user, a lost connection
+   * ends the pair.
    */
   const infoRquest = useCallback(
     async (loading: boolean): Promise<void> => {
-      // null: refused (the client has shown why); undefined: no answer, or no longer wanted.
-      const sections = await ask((call) => orRefusal(getHomeIndex(call), () => null), { latest: 'home', loading });
-      if (sections === undefined) return;
-      if (sections !== null) setIndex(sections);
-      await getIndex();
+      const next = await ask(
+        async (call) => {
+          // null: refused (the client has shown why).
+          const sections = await orRefusal(getHomeIndex(call), () => null);
+          if (sections !== null && !call.signal?.aborted) setIndex(sections);
+          return getUserIndex(call);
+        },
+        { latest: 'home', loading },
+      );
+      if (next) setUser(next);
     },
-    [ask, getIndex],
+    [ask],
   );
 
   useEffect(() => {
