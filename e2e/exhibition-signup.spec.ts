@@ -1,4 +1,5 @@
 import { expect, test } from '@playwright/test';
+import { pullDown } from './discovery-support';
 import { toast } from './goods-support';
 import { control, front, openMine, requests, shot, signedIn } from './support';
 
@@ -40,7 +41,7 @@ test('an offline exhibition: its details, the sign-up, then the grey button that
   expect((await requests('/server/per/offline-expo-sign')).map((r) => r.query.expo_id)).toEqual(['1']);
 
   // The details close with the toast; opened again, they know the sign-up.
-  await expect(front(page).getByRole('heading', { name: '线下展会列表' })).toBeVisible({ timeout: 5000 });
+  await expect(front(page).getByRole('heading', { name: '线下展会列表' })).toBeVisible();
   await front(page).locator('.exhibition-card').first().tap();
   const again = front(page).getByRole('button', { name: '报名参展' });
   await expect(again).toHaveCSS('background-color', GREY);
@@ -61,4 +62,21 @@ test('an exhibition without introduction pictures says "暂无数据" below its 
   await details.getByText('暂无数据').scrollIntoViewIfNeeded();
   await expect(details.getByText('暂无数据')).toBeInViewport();
   await shot(page, info, 'no-pictures');
+});
+
+test('a pull-down loads the exhibitions again under the list\'s own indicator, without the loading box', async ({ page }, info) => {
+  await signedIn(page, 2);
+  const mine = await openMine(page);
+  await mine.getByRole('button', { name: '线下展会报名' }).tap();
+  const list = front(page);
+  await expect(list.locator('.exhibition-card').first()).toContainText('第十二届中国（蓝湾）国际渔业博览会');
+  await expect(page.locator('[data-overlay="loading"]')).toHaveCount(0);
+  await control('rule', { path: '/server/per/offline-expo-list', delayMs: 1500 });
+  await pullDown(page);
+  await expect(list.locator('.refresh')).toHaveAttribute('data-phase', 'refreshing');
+  await expect.poll(async () => (await requests('/server/per/offline-expo-list')).length).toBe(2);
+  await expect(page.locator('[data-overlay="loading"]')).toHaveCount(0);
+  await shot(page, info, 'exhibitions-pulled');
+  await expect(list.locator('.refresh')).toHaveAttribute('data-phase', 'idle', { timeout: 5000 });
+  await expect(list.locator('.exhibition-card').first()).toContainText('第十二届中国（蓝湾）国际渔业博览会');
 });

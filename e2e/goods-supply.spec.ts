@@ -1,5 +1,6 @@
 import { expect, test } from '@playwright/test';
 import { addPicture, card, choose, fillTexts, goodsRow, openOwnGoods, ownGoods, toast } from './goods-support';
+import { swipe } from './discovery-support';
 import { control, front, requests, shot, signedIn } from './support';
 
 test.beforeEach(async () => {
@@ -55,7 +56,7 @@ test('a supply goods: published with pictures and two specifications, under revi
   expect(sent.form.banner_img).toHaveLength(2);
 
   // Back on the list, loaded again: the new goods on top, waiting for the audit, not to be changed yet.
-  await expect(front(page).getByRole('heading', { name: '发布供应' })).toBeVisible({ timeout: 5000 });
+  await expect(front(page).getByRole('heading', { name: '发布供应' })).toBeVisible();
   list = front(page);
   const row = goodsRow(list, '鲜活梭子蟹');
   await expect(row.getByTestId('audit-status')).toHaveText('待审核');
@@ -84,7 +85,7 @@ test('a supply goods: published with pictures and two specifications, under revi
   await expect(toast(page, '已修改商品,请等待审核')).toBeVisible();
   expect((await requests('/server/store/edit-goods'))[0].form).toMatchObject({ id: published.id, now_price: '118', phone: '13912345678' });
   list = front(page);
-  await expect(list.getByRole('heading', { name: '发布供应' })).toBeVisible({ timeout: 5000 });
+  await expect(list.getByRole('heading', { name: '发布供应' })).toBeVisible();
   await expect(goodsRow(list, '鲜活梭子蟹').getByTestId('audit-status')).toHaveText('待审核');
 
   // Deleted after a confirmation.
@@ -97,4 +98,27 @@ test('a supply goods: published with pictures and two specifications, under revi
   expect((await requests('/server/store/del-goods')).map((r) => r.query.id)).toEqual([published.id]);
   expect((await ownGoods(jwt, '1'))[0].name).toBe('头水紫菜');
   await shot(page, info, 'deleted');
+});
+
+test('own goods: a pull-up at the end of the list loads the next page under the loading box', async ({ page }, info) => {
+  // User 2 has twelve supply goods, ten a page.
+  await signedIn(page, 2);
+  const list = await openOwnGoods(page, '发布供应', '发布供应');
+  await expect(list.locator('.goods-entry').first()).toContainText('头水紫菜');
+  await expect(page.locator('[data-overlay="loading"]')).toHaveCount(0);
+  await control('rule', { path: '/server/store/goods-list', delayMs: 1500 });
+  const scroller = list.locator('.refresh-scroller');
+  await scroller.evaluate((el) => el.scrollTo(0, el.scrollHeight));
+  const box = (await scroller.boundingBox())!;
+  const x = box.x + box.width / 2;
+  await swipe(page, { x, y: box.y + box.height - 40 }, { x, y: box.y + box.height - 340 });
+  await expect(page.locator('[data-overlay="loading"]')).toBeVisible();
+  await shot(page, info, 'own-goods-loading-more');
+  await expect(page.locator('[data-overlay="loading"]')).toHaveCount(0);
+  expect((await requests('/server/store/goods-list')).map((r) => r.query.page)).toEqual(['1', '2']);
+  // The oldest goods, of page 2, now ends the list.
+  await expect(list.locator('.refresh')).toHaveAttribute('data-phase', 'idle');
+  await scroller.evaluate((el) => el.scrollTo(0, el.scrollHeight));
+  await expect(list.locator('.goods-entry').last()).toContainText('即食海参（蓝湾刺参）');
+  await shot(page, info, 'own-goods-all');
 });

@@ -1,9 +1,9 @@
 import { AddGoodsEntity } from '../entity/AddGoodsEntity';
 import type { RequestMap } from '../entity/FromRegexp';
 import { OfflineExhibit } from '../entity/OfflineExhibit';
-import type { JsonMap } from '../entity/read';
+import { asJsonMap, mapsOf, type JsonMap } from '../entity/read';
 import { getEnvelope, messageOf, postEnvelope, type Call } from './client';
-import { mapsOf } from './membership';
+import { taken } from './notTaken';
 
 // A member's own goods (publishing, changing, deleting, the list with the audit status) and the
 // offline exhibitions with their sign-up.
@@ -16,11 +16,11 @@ export type OwnGoodsEntry = JsonMap;
 /** One offline exhibition as the list carries it: "id", "thumb", "title", "name", "topic", "address", "phone". */
 export type ExhibitionEntry = JsonMap;
 
-/** The publishing form filled from a goods' details; a details answer of the wrong shape fills nothing. */
+/** The publishing form filled from a goods' details; details with a value of the wrong kind are not taken. */
 export async function getGoodsDetail(call: Call, id: string): Promise<AddGoodsEntity> {
-  const body = await getEnvelope(call, '/server/index/company-goods-detail', { id });
+  const data = asJsonMap((await getEnvelope(call, '/server/index/company-goods-detail', { id })).data, 'data');
   const form = new AddGoodsEntity();
-  form.fromDetails(body.data);
+  taken('goods details', () => form.fromDetails(data));
   return form;
 }
 

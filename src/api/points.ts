@@ -2,8 +2,9 @@ import { Goods } from '../entity/Goods';
 import { AlipayEntity } from '../entity/payment/AlipayEntity';
 import type { PayChannel } from '../entity/payment/Payment';
 import { WeChatEntity } from '../entity/payment/WeChatEntity';
-import { asJsonMap, isJsonMap, readAsText, readInt, readReal, readText, type JsonMap } from '../entity/read';
+import { asJsonMap, isJsonMap, readAsText, readInt, readReal, readShownText, readText, type JsonMap } from '../entity/read';
 import { getEnvelope, type Call } from './client';
+import { taken } from './notTaken';
 
 // The points shop, the user's points log and exchange records, and the two paid packs: their offers
 // and their orders. Values the screens show as text are read in their text form.
@@ -11,10 +12,6 @@ import { getEnvelope, type Call } from './client';
 /** An answer without its "list" is no page at all: the list shown stays as it is. */
 export class NoPage extends Error {
   override readonly name = 'NoPage';
-}
-
-function shown(json: JsonMap, key: string): string {
-  return readAsText(json, key) ?? '';
 }
 
 async function pageOf<T>(call: Call, path: string, page: number, row: (json: JsonMap) => T): Promise<T[]> {
@@ -34,9 +31,9 @@ export interface PointsGoodsCard {
 /** One page of the points shop. */
 export function getIntegralList(call: Call, page: number): Promise<PointsGoodsCard[]> {
   return pageOf(call, '/server/index/integral-list', page, (json) => ({
-    id: shown(json, 'id'),
+    id: readShownText(json, 'id'),
     thumb: readText(json, 'thumb') ?? '',
-    name: shown(json, 'name'),
+    name: readShownText(json, 'name'),
     price: readAsText(json, 'now_price') ?? '0',
   }));
 }
@@ -61,19 +58,22 @@ export interface PointsGoodsDetail {
  */
 export async function getIntegralGoodsDetail(call: Call, id: string | null): Promise<PointsGoodsDetail> {
   const body = await getEnvelope(call, '/server/index/integral-goods-detail', { id: id ?? 'null' });
-  const nowPrice = readAsText(asJsonMap(body.goods, 'goods'), 'now_price') ?? 'null';
-  const goods = Goods.fromJson({
-    ...asJsonMap(body.goods, 'goods'),
-    now_price: nowPrice,
-    detail_img_list: body.detail_img,
-    banner_list: body.banner,
-    attr: body.specs,
+  const goodsMap = asJsonMap(body.goods, 'goods');
+  const nowPrice = readAsText(goodsMap, 'now_price') ?? 'null';
+  return taken('points goods', () => {
+    const goods = Goods.fromJson({
+      ...goodsMap,
+      now_price: nowPrice,
+      detail_img_list: body.detail_img,
+      banner_list: body.banner,
+      attr: body.specs,
+    });
+    const specs = goods.attr.map((entry, i) => {
+      const spec = asJsonMap(entry, `specs[${i}]`);
+      return { id: readShownText(spec, 'id'), name: readShownText(spec, 'name'), price: readShownText(spec, 'price') };
+    });
+    return { goods, nowPrice, specs };
   });
-  const specs = goods.attr.map((entry, i) => {
-    const spec = asJsonMap(entry, `specs[${i}]`);
-    return { id: shown(spec, 'id'), name: shown(spec, 'name'), price: shown(spec, 'price') };
-  });
-  return { goods, nowPrice, specs };
 }
 
 /** Spends the points; a goods without specifications is sent the "sid" "null". */
@@ -91,10 +91,10 @@ export interface PointsLogRow {
 
 export function getIntegralLog(call: Call, page: number): Promise<PointsLogRow[]> {
   return pageOf(call, '/server/index/integral-log', page, (json) => ({
-    source_name: shown(json, 'source_name'),
-    record: shown(json, 'record'),
-    create_at: shown(json, 'create_at'),
-    type_name: shown(json, 'type_name'),
+    source_name: readShownText(json, 'source_name'),
+    record: readShownText(json, 'record'),
+    create_at: readShownText(json, 'create_at'),
+    type_name: readShownText(json, 'type_name'),
   }));
 }
 
@@ -111,9 +111,9 @@ export function getRecordLog(call: Call, page: number): Promise<ExchangeRow[]> {
   return pageOf(call, '/server/index/record-log', page, (json) => {
     const status = json.status;
     return {
-      name: shown(json, 'name'),
-      price: shown(json, 'price'),
-      create_at: shown(json, 'create_at'),
+      name: readShownText(json, 'name'),
+      price: readShownText(json, 'price'),
+      create_at: readShownText(json, 'create_at'),
       status: typeof status === 'number' && Number.isInteger(status) ? status : null,
       email: readText(json, 'email') ?? '',
     };
@@ -139,8 +139,10 @@ export class ExpoPack {
   }
 }
 
+/** The gift pack; one with a value of the wrong kind is not taken. */
 export async function getExpoPack(call: Call): Promise<ExpoPack> {
-  return ExpoPack.fromJson((await getEnvelope(call, '/server/per/expo-pack')).data);
+  const data = asJsonMap((await getEnvelope(call, '/server/per/expo-pack')).data, 'data');
+  return taken('gift pack', () => ExpoPack.fromJson(data));
 }
 
 /** What the payment driver is handed: the WeChat order ("res") or the Alipay one ("result"). */

@@ -26,7 +26,8 @@ export function radioValue(raw: unknown): number | null {
   return null;
 }
 
-function labelOf(raw: unknown): string {
+/** A row's label: nothing for a missing value, the text form of any other. */
+export function labelOf(raw: unknown): string {
   return raw === null || raw === undefined ? '' : String(raw);
 }
 

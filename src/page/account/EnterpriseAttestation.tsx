@@ -5,19 +5,20 @@ import { CachedImageView } from '../../components/CachedImageView';
 import { ArrowRow, FormFrame, RowsCard } from '../../components/FormCards';
 import { AddIcon } from '../../components/formIcons';
 import { FromItem, type FromItemOptions } from '../../components/FromItem';
-import { selectIndustry } from '../../components/industrySheet';
+import { chosenIndustryName, selectIndustry, storedIndustryName } from '../../components/industrySheet';
 import { FilteringTextInputFormatter } from '../../components/inputFormatter';
 import { ShowModal } from '../../components/ShowModal';
 import { Upload } from '../../components/Upload';
 import { uploadOrReport } from '../../components/uploadFailure';
 import { UploadingButton } from '../../components/UploadingButton';
 import { Enterprise } from '../../entity/Enterprise';
+import { isContactPhone } from '../../entity/patterns';
 import type { JsonMap } from '../../entity/read';
 import { orRefusal, useScreen } from '../kit';
 import { useCertificationFlow } from './CertificationFlow';
 import { CertificationCard, certificationSubmit } from './CertificationLayout';
 import { EnterpriseVideo } from './EnterpriseVideo';
-import { chosenIndustryName, isEnterprisePhone, storedIndustryName, WRONG_PHONE } from './enterpriseRules';
+import { WRONG_PHONE } from './enterpriseRules';
 
 /** The fee is paid: the pictures, the industry and the branches stay as they were applied for. */
 const PAID = '4';
@@ -112,7 +113,7 @@ export function EnterpriseAttestation({ status }: { status: string | null }) {
 
   // The telephone comes after every rule of the form, so an empty licence is reported first.
   const phoneChecked = () => {
-    if (isEnterprisePhone(formRef.current.phone.text)) return true;
+    if (isContactPhone(formRef.current.phone.text)) return true;
     toast.showToast(WRONG_PHONE);
     return false;
   };

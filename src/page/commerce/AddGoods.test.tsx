@@ -244,6 +244,16 @@ describe('changing a goods', () => {
   });
 
   it.each([
+    { name: 'a number', id: 12 },
+    { name: 'a text', id: '12' },
+  ])('the stored category is found by its id as decimal text, a category "id" being $name', async ({ id }) => {
+    await kit.answer('/server/index/industry-list', { errcode: 0, errmsg: '', list: [{ id: '1', name: '冷链物流' }, { id, name: '海洋渔业' }] });
+    await kit.answer(DETAIL, detailAnswer({ category_id: 12 }));
+    await mountLoaded(kit, <AddGoods type="1" id="9001" />);
+    expect(industryRow().textContent).toBe('海洋渔业');
+  });
+
+  it.each([
     {
       name: 'a category the list does not hold',
       setUp: () => kit.answer(DETAIL, detailAnswer({ category_id: 99 })),
@@ -269,7 +279,9 @@ describe('changing a goods', () => {
 
   it.each([
     { name: 'refused', answer: { errcode: 1, errmsg: '商品不存在' }, toasts: ['商品不存在'] },
-    { name: 'of the wrong shape', answer: detailAnswer({ banner_list: null }), toasts: ['服务器错误'] },
+    { name: 'without their banner pictures, not taken without a word,', answer: detailAnswer({ banner_list: null }), toasts: [] },
+    { name: 'with a text id, not taken without a word,', answer: detailAnswer({ id: '9001' }), toasts: [] },
+    { name: 'that are no map, 服务器错误,', answer: { errcode: 0, errmsg: '', data: 'none' }, toasts: ['服务器错误'] },
   ])('details $name leave the form empty, still changing that goods', async ({ answer, toasts }) => {
     await kit.answer(DETAIL, answer);
     await mountLoaded(kit, <AddGoods type="1" id="9001" />);

@@ -2,14 +2,15 @@ import { useEffect, useReducer, useRef, useState } from 'react';
 import { getIndustryList as fetchIndustries } from '../../api/account';
 import type { Call } from '../../api/client';
 import { getGoodsDetail as fetchGoodsDetail, saveGoods } from '../../api/goods';
-import { selectIndustry } from '../../components/industrySheet';
+import { chosenIndustryName, selectIndustry, storedIndustryName } from '../../components/industrySheet';
 import { ShowModal } from '../../components/ShowModal';
 import { Upload } from '../../components/Upload';
 import { uploadOrReport } from '../../components/uploadFailure';
 import { AddGoodsEntity } from '../../entity/AddGoodsEntity';
+import { isContactPhone } from '../../entity/patterns';
 import type { JsonMap } from '../../entity/read';
 import { HOLD, orRefusal, type Screen } from '../kit';
-import { CHOOSE_SPECS, industryName as nameOf, isGoodsPhone, WRONG_PHONE } from './goodsRules';
+import { CHOOSE_SPECS, WRONG_PHONE } from './goodsRules';
 import { readSpecs, specsRouteValue } from './goodsSpecs';
 
 /** The picture lists of the form: the cover, the banner pictures and the detail pictures. */
@@ -53,7 +54,7 @@ export function useAddGoods(screen: Screen, type: string | null, id: string | nu
     form.current = stored;
     multi.current = stored.isAttr === 1;
     // A category the list does not hold keeps its id; the row then asks for one.
-    if (loaded.categories.length > 0) setIndustryName(nameOf(loaded.categories, stored.category_id));
+    if (loaded.categories.length > 0) setIndustryName(storedIndustryName(loaded.categories, stored.category_id));
     rebuild();
   };
 
@@ -92,7 +93,7 @@ export function useAddGoods(screen: Screen, type: string | null, id: string | nu
       const value = await selectIndustry(modal, context, industries, form.current.category_id);
       if (value === null || !isOpen()) return;
       form.current.category_id = value;
-      setIndustryName(nameOf(industries, value) ?? '');
+      setIndustryName(chosenIndustryName(industries, value));
     });
 
   const openSpecs = () =>
@@ -111,7 +112,7 @@ export function useAddGoods(screen: Screen, type: string | null, id: string | nu
       const f = form.current;
       const body = f.toJson();
       if (!f.regExpFrom(f.toRegExp(), body)) return;
-      if (!isGoodsPhone(f.phone.text)) {
+      if (!isContactPhone(f.phone.text)) {
         toast.showToast(WRONG_PHONE);
         return;
       }

@@ -67,6 +67,21 @@ describe('offline exhibitions', () => {
     await until(() => expect(cards()).toHaveLength(10));
   });
 
+  it.each([
+    { name: 'a pull-down', distance: 200, pages: ['1', '1'] },
+    { name: 'a load-more', distance: -180, pages: ['1', '2'] },
+  ])('$name shows no loading box: only the opening does', async ({ distance, pages }) => {
+    await openScreen('/exhibition');
+    await loaded();
+    await kit.control('rule', { path: LIST, delayMs: 600, times: 1 });
+    await idle();
+    pull(scroller(), distance);
+    await until(async () => expect(await pagesAsked()).toEqual(pages));
+    expect(openLoadingBoxes()).toBe(0);
+    await idle();
+    expect(cards().length).toBeGreaterThan(0);
+  });
+
   it('an entry without its texts shows them empty, and its card still opens by its id', async () => {
     await kit.answer(LIST, { errcode: 0, errmsg: '', list: [{ id: 8, title: 12 }, 'no exhibition'] });
     await openScreen('/exhibition');

@@ -4,9 +4,10 @@ import { getOfflineExpoList, type ExhibitionEntry } from '../../api/goods';
 import { AppBarView } from '../../components/AppBarView';
 import { CachedImageView } from '../../components/CachedImageView';
 import { TapArea } from '../../components/TapArea';
-import { useScreen } from '../kit';
+import { clip } from '../../components/textClamp';
+import { shownText } from '../../entity/read';
+import { routeValue, useScreen } from '../kit';
 import { PagedListView, usePagedList } from '../kit/list';
-import { routeValue, shownText } from './goodsRules';
 import './exhibition.css';
 
 /** The offline exhibitions, page by page; a card opens the exhibition's details. */
@@ -14,7 +15,8 @@ export function Exhibition() {
   const screen = useScreen();
   const { style, open } = screen;
   const load = useCallback((call: Call, page: number) => getOfflineExpoList(call, page), []);
-  const list = usePagedList(screen, { load });
+  // The loading box is the opening's only: a pull shows its own indicator.
+  const list = usePagedList(screen, { load, loadingOnPull: false });
   const coverHeight = style.setH(300);
   const line = (size: number, color: string) => ({ ...style.textStyle({ color, size }), marginTop: style.setH(8) });
 
@@ -28,14 +30,14 @@ export function Exhibition() {
       <div className="exhibition-cover" style={{ height: coverHeight }}>
         <CachedImageView url={shownText(entry.thumb)} height={coverHeight} fit="cover" />
         <span className="exhibition-cover-title" style={{ ...style.textStyle({ color: style.white, size: 30 }), padding: style.paddingFL({ leftRight: 20, topBottom: 10 }).css }}>
-          {shownText(entry.title)}
+          {clip(shownText(entry.title))}
         </span>
       </div>
       <div style={{ padding: style.padding({ left: 20, right: 20, bottom: 20, top: 12 }).css }}>
-        <span className="exhibition-line" style={line(30, style.primaryText)}>{shownText(entry.name)}</span>
-        <span className="exhibition-line" style={line(26, style.secondaryText)}>{shownText(entry.topic)}</span>
-        <span className="exhibition-line" style={line(26, style.secondaryText)}>{shownText(entry.address)}</span>
-        <span className="exhibition-line" style={line(26, style.secondaryText)}>联系电话：{shownText(entry.phone)}</span>
+        <span className="exhibition-line" style={line(30, style.primaryText)}>{clip(shownText(entry.name))}</span>
+        <span className="exhibition-line" style={line(26, style.secondaryText)}>{clip(shownText(entry.topic))}</span>
+        <span className="exhibition-line" style={line(26, style.secondaryText)}>{clip(shownText(entry.address))}</span>
+        <span className="exhibition-line" style={line(26, style.secondaryText)}>联系电话：{clip(shownText(entry.phone))}</span>
       </div>
     </TapArea>
   );

@@ -67,6 +67,14 @@ describe('exhibition details', () => {
     expect(front().querySelector('.no-data')?.textContent).toBe('暂无数据');
   });
 
+  it('without "thumb" the cover keeps its box across the page, above the title', async () => {
+    await kit.answer(DETAIL, { errcode: 0, errmsg: '', data: { id: 1, title: '无封面的展会', img: [{ img: 'http://files.test/a.svg' }] } });
+    await mountLoaded(kit, <ExhibitionDetails id="1" />);
+    const cover = front().querySelector('[data-testid="exhibition-cover"]');
+    expect(cover?.querySelector('[data-image="failed"]')).not.toBeNull();
+    expect(cover?.compareDocumentPosition(inFront().getByText('无封面的展会')) ?? 0).toBe(Node.DOCUMENT_POSITION_FOLLOWING);
+  });
+
   it('a tap before the details have come sends nothing and shows nothing', async () => {
     await kit.control('rule', { path: DETAIL, delayMs: 500 });
     kit.mount(<ExhibitionDetails id="1" />);
@@ -120,7 +128,8 @@ describe('details of the wrong shape', () => {
     });
     await mountLoaded(kit, <ExhibitionDetails id="1" />);
     expect(inFront().getByText('蓝湾渔博会')).toBeTruthy();
-    expect(pictures()).toHaveLength(2);
+    // The cover's box (no "thumb") and the two entries that carry a picture address.
+    expect(pictures()).toHaveLength(3);
     expect(front().querySelectorAll('.exhibition-picture img')).toHaveLength(1);
     await tapSign();
     expect(await signUps()).toEqual(['1']);

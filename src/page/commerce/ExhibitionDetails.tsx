@@ -4,10 +4,10 @@ import { AppBarView } from '../../components/AppBarView';
 import { CachedImageView } from '../../components/CachedImageView';
 import { NoData } from '../../components/NoData';
 import { OfflineExhibit } from '../../entity/OfflineExhibit';
+import { shownText } from '../../entity/read';
 import { useScreen } from '../kit';
 import { exhibitionPictures } from './exhibitionPictures';
 import { BottomBarButton } from './goodsLayout';
-import { shownText } from './goodsRules';
 import './exhibition.css';
 
 export const SIGNED_UP = '已报名';
@@ -62,11 +62,10 @@ export function ExhibitionDetails({ id }: { id: string | null }) {
     <div className="page">
       {AppBarView('展会详情')}
       <div className="page-body exhibition-details">
-        {exhibit.thumb ? (
-          <div className="exhibition-picture">
-            <CachedImageView url={exhibit.thumb} width={width} />
-          </div>
-        ) : null}
+        {/* The cover's box stands also without a cover, where the picture would be. */}
+        <div className="exhibition-picture" data-testid="exhibition-cover">
+          <CachedImageView url={exhibit.thumb ?? ''} width={width} />
+        </div>
         <div style={block}>
           <span style={{ ...text(34, style.primaryText), marginTop: 0, fontWeight: 700 }}>{shownText(exhibit.title)}</span>
         </div>

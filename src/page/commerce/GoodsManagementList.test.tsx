@@ -1,7 +1,7 @@
 import { act, fireEvent, screen, within } from '@testing-library/react';
 import { describe, expect, it } from 'vitest';
 import { pull } from '../../components/dragEvents.testing';
-import { front, loaded, openScreen, settle, setUpScreens, until } from '../../test/screens';
+import { front, loaded, openLoadingBoxes, openScreen, settle, setUpScreens, until } from '../../test/screens';
 
 // User 2 has twelve supply goods (9001 to 9012), three demand goods and two exhibition goods.
 const kit = setUpScreens({ signedIn: 2, stubs: ['addGoods'] });
@@ -80,6 +80,17 @@ describe('own goods', () => {
     pull(scroller(), -180);
     await until(() => expect(kit.texts()).toEqual(['没有更多了...']));
     expect(rows()).toHaveLength(3);
+  });
+
+  it('a load-more runs under the loading box, as the first page did', async () => {
+    await open('1');
+    await kit.control('rule', { path: LIST, delayMs: 600, times: 1 });
+    await idle();
+    pull(scroller(), -180);
+    await until(async () => expect(await pagesAsked()).toEqual(['1', '2']));
+    expect(openLoadingBoxes()).toBe(1);
+    await loaded();
+    expect(rows()).toHaveLength(12);
   });
 
   it('a pull-down while a later page is on its way drops that page', async () => {

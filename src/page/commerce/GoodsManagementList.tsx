@@ -4,10 +4,12 @@ import { delGoods, getGoodsList, type OwnGoodsEntry } from '../../api/goods';
 import { AppBarView } from '../../components/AppBarView';
 import { CachedImageView } from '../../components/CachedImageView';
 import { ShowModal } from '../../components/ShowModal';
-import { useScreen } from '../kit';
+import { clip } from '../../components/textClamp';
+import { shownText } from '../../entity/read';
+import { routeValue, useScreen } from '../kit';
 import { PagedListView, usePagedList } from '../kit/list';
 import { BottomBarButton } from './goodsLayout';
-import { byKind, routeValue, shownText } from './goodsRules';
+import { byKind } from './goodsRules';
 
 export const KIND_LABELS: readonly string[] = ['发布供应', '发布需求', '发布展会商品'];
 export const STATUS_TEXTS: readonly string[] = ['待审核', '审核通过', '拒绝'];
@@ -26,9 +28,10 @@ export function GoodsManagementList({ type }: { type: string | null }) {
   const [modal] = useState(() => new ShowModal());
   const kind = type ?? '';
   const load = useCallback((call: Call, page: number) => getGoodsList(call, kind, page), [kind]);
-  const list = usePagedList(screen, { load });
+  // Every load of the list, a load-more too, runs under the loading box.
+  const list = usePagedList(screen, { load, loadingOnMore: true });
   const label = byKind(KIND_LABELS, type);
-  const formRoute = `/addGoods?type=${encodeURIComponent(kind)}`;
+  const formRoute = `/addGoods?type=${routeValue(kind)}`;
 
   // The form is closed by back or after a send: the list starts again from page 1 either way.
   const openForm = (route: string) => open(route, { then: list.refresh });
@@ -57,9 +60,9 @@ export function GoodsManagementList({ type }: { type: string | null }) {
           <CachedImageView url={shownText(entry.thumb)} width={imageSize} height={imageSize} fit="cover" />
         </div>
         <div className="goods-row-text" style={{ minHeight: imageSize }}>
-          <span className="goods-one-line" style={text(30)}>{shownText(entry.name)}</span>
-          <span className="goods-one-line" style={text(26, style.secondaryText)}>{shownText(entry.desc)}</span>
-          <span className="goods-one-line" style={text(26, style.secondaryText)}>联系方式：{shownText(entry.phone)}</span>
+          <span className="goods-one-line" style={text(30)}>{clip(shownText(entry.name))}</span>
+          <span className="goods-one-line" style={text(26, style.secondaryText)}>{clip(shownText(entry.desc))}</span>
+          <span className="goods-one-line" style={text(26, style.secondaryText)}>联系方式：{clip(shownText(entry.phone))}</span>
           <div className="goods-row-bottom">
             <span data-testid="audit-status" style={text(26, style.greyText)}>{status === null ? '' : STATUS_TEXTS[status]}</span>
             {status === 0 ? null : (

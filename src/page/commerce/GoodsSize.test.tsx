@@ -39,6 +39,8 @@ describe('the specification editor', () => {
     await press('生成');
     expect(kit.texts()).toEqual(['请输入规格', '请输入规格']);
     expect(rows()).toEqual([]);
+    // The list's card stands, empty.
+    expect(front().querySelector('[data-testid="goods-specs"]')).not.toBeNull();
     expect(kit.names()).toEqual(['/', '/screen']);
   });
 

@@ -65,15 +65,13 @@ export function GoodsSize({ size }: { size: string | null }) {
   return (
     <FormFrame title="商品规格" bodyClass="goods-form">
       <RowsCard style={style}>{FromItem('规格', { formField: fieldRow })}</RowsCard>
-      {specs.length > 0 ? (
-        <RowsCard style={style} testId="goods-specs">
-          {specs.map((spec, i) => (
-            <span key={i} className="goods-spec-row" style={{ ...style.textStyle({ color: style.primaryText, size: 28 }), padding: style.paddingFL({ topBottom: 24 }).css }}>
-              {spec}
-            </span>
-          ))}
-        </RowsCard>
-      ) : null}
+      <RowsCard style={style} testId="goods-specs">
+        {specs.map((spec, i) => (
+          <span key={i} className="goods-spec-row" style={{ ...style.textStyle({ color: style.primaryText, size: 28 }), padding: style.paddingFL({ topBottom: 24 }).css }}>
+            {spec}
+          </span>
+        ))}
+      </RowsCard>
       {SubmitButton(done, '完成', { height: style.setH(90), rounded: 10, margin: style.paddingFL({ leftRight: 30, topBottom: 30 }) })}
     </FormFrame>
   );

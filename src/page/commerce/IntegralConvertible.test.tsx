@@ -65,7 +65,7 @@ describe('the records page', () => {
     expect(exchangeRows()).toEqual([['协会定制保温杯', '800积分', '2026-01-05 10:00:00', shown]]);
   });
 
-  it('a tap on a refused exchange shows the same box with its e-mail; a record without one shows an empty address', async () => {
+  it('a tap on a refused exchange shows the same box with its e-mail', async () => {
     await openScreen('/integralConvertible');
     await switchTo('兑换记录');
     await loaded();
@@ -73,6 +73,20 @@ describe('the records page', () => {
     const box = await screen.findByRole('alertdialog', { name: '兑换成功' });
     expect(box.textContent).toContain('兑换成功请联系客服领取商品');
     expect(box.textContent).toContain('邮箱：jifen@lanwanxiehui.org.cn');
+  });
+
+  it.each([
+    { name: 'no "email"', email: undefined },
+    { name: 'a null "email"', email: null },
+  ])('a record with $name shows the box with an empty address', async ({ email }) => {
+    await kit.answer(RECORDS, { errcode: 0, errmsg: '', list: [{ name: '协会纪念徽章', price: 200, create_at: '2025-12-10 11:05:44', status: 2, email }] });
+    await openScreen('/integralConvertible');
+    await switchTo('兑换记录');
+    await loaded();
+    fireEvent.click(front().querySelector('.exchange-row')!);
+    const box = await screen.findByRole('alertdialog', { name: '兑换成功' });
+    expect(box.textContent).toContain('兑换成功请联系客服领取商品');
+    expect(box.querySelector('.modal-box-email')?.textContent).toBe('邮箱：');
   });
 
   it('an empty first page: 暂无数据 and no toast; an exchange record without its texts shows them empty', async () => {

@@ -64,7 +64,8 @@ export function IntegralConvertible() {
         aria-label={TABS[tab]}
         onTouchStart={onTouchStart}
         onTouchEnd={onTouchEnd}
-        style={{ overflow: 'hidden', background: style.pageBackground }}
+        // A sideways swipe belongs to the tabs: the browser takes only vertical pans, never a swipe back.
+        style={{ overflow: 'hidden', touchAction: 'pan-y', background: style.pageBackground }}
       >
         {tab === 0 ? <Integral key="integral" /> : <Exchange key="exchange" />}
       </div>

@@ -4,6 +4,7 @@ import { getIntegralLog, getRecordLog, type ExchangeRow, type PointsLogRow } fro
 import { ShowModal } from '../../components/ShowModal';
 import { TapArea } from '../../components/TapArea';
 import { CachedImageView } from '../../components/CachedImageView';
+import { clip } from '../../components/textClamp';
 import { useScreen } from '../kit';
 import { PagedListView, usePagedList } from '../kit/list';
 import { exchangePicture } from './pointsPicture';
@@ -25,13 +26,13 @@ export function Integral() {
     <div className="points-log-row" style={{ background: style.white, padding: style.paddingFL({ leftRight: 30, topBottom: 22 }).css }}>
       <div style={{ display: 'flex', alignItems: 'flex-start', gap: 12 }}>
         <span className="text-two-lines" style={{ flex: 1, minWidth: 0, ...style.textStyle({ color: style.primaryText, size: 30 }) }}>
-          {record.source_name}
+          {clip(record.source_name)}
         </span>
         <span style={{ flex: 'none', ...style.textStyle({ color: POINTS_ORANGE, size: 30 }) }}>{inPoints(record.record)}</span>
       </div>
       <div style={{ display: 'flex', justifyContent: 'space-between', gap: 12, marginTop: 6 }}>
-        <span style={style.textStyle({ color: style.greyText, size: 24 })}>{record.create_at}</span>
-        <span style={style.textStyle({ color: POINTS_ORANGE, size: 24 })}>{record.type_name}</span>
+        <span style={style.textStyle({ color: style.greyText, size: 24 })}>{clip(record.create_at)}</span>
+        <span style={style.textStyle({ color: POINTS_ORANGE, size: 24 })}>{clip(record.type_name)}</span>
       </div>
     </div>
   );
@@ -60,12 +61,12 @@ export function Exchange() {
       <div style={{ flex: 1, minWidth: 0, height: picture, display: 'flex', flexDirection: 'column', justifyContent: 'space-between' }}>
         <div style={{ display: 'flex', alignItems: 'flex-start', gap: 12 }}>
           <span className="text-two-lines" style={{ flex: 1, minWidth: 0, ...style.textStyle({ color: style.primaryText, size: 28 }) }}>
-            {record.name}
+            {clip(record.name)}
           </span>
           <span style={{ flex: 'none', ...style.textStyle({ color: POINTS_ORANGE, size: 28 }) }}>{inPoints(record.price)}</span>
         </div>
         <div style={{ display: 'flex', justifyContent: 'space-between', gap: 12 }}>
-          <span style={style.textStyle({ color: style.greyText, size: 24 })}>{record.create_at}</span>
+          <span style={style.textStyle({ color: style.greyText, size: 24 })}>{clip(record.create_at)}</span>
           <span style={style.textStyle({ color: POINTS_ORANGE, size: 24 })}>{record.status === null ? '' : (statusTexts[record.status] ?? '')}</span>
         </div>
       </div>

@@ -40,6 +40,15 @@ describe('the shop', () => {
     expect(kit.texts()).toEqual([]);
   });
 
+  it('a goods id travels to the details as it came, whatever it holds', async () => {
+    await kit.answer(LIST, { errcode: 0, errmsg: '', list: [{ id: '7&page=2#甲', name: '保温杯', now_price: 800 }] });
+    await openScreen('/integralShop');
+    await until(() => expect(cards()).toHaveLength(1));
+    fireEvent.click(cards()[0]);
+    await until(() => expect(front().querySelector('[data-stub="integralShopDetails"]')).not.toBeNull());
+    expect(JSON.parse(front().querySelector('[data-stub]')!.getAttribute('data-params')!)).toEqual({ id: ['7&page=2#甲'] });
+  });
+
   it('an answer without a list changes nothing and says nothing', async () => {
     await openScreen('/integralShop');
     await until(() => expect(cards()).toHaveLength(10));

@@ -4,8 +4,8 @@ import { getIntegralList, type PointsGoodsCard } from '../../api/points';
 import { AppBarView } from '../../components/AppBarView';
 import { CachedImageView } from '../../components/CachedImageView';
 import { TapArea } from '../../components/TapArea';
-import { clampLines } from '../../components/textClamp';
-import { useScreen } from '../kit';
+import { clampLines, clip } from '../../components/textClamp';
+import { routeValue, useScreen } from '../kit';
 import { PagedListView, usePagedList } from '../kit/list';
 import { inPairs, inPoints, POINTS_ORANGE } from './pointsText';
 
@@ -22,12 +22,12 @@ export function IntegralShop() {
   const goodsItem = (data: PointsGoodsCard) => (
     <TapArea
       className="points-goods"
-      onPressed={() => open(`/integralShopDetails?id=${data.id}`)}
+      onPressed={() => open(`/integralShopDetails?id=${routeValue(data.id)}`)}
       style={{ display: 'block', width: cardWidth, background: style.white, borderRadius: 6, overflow: 'hidden' }}
     >
       <CachedImageView url={data.thumb} width={cardWidth} height={cardWidth} fit="cover" />
       <div style={{ padding: style.paddingFL({ leftRight: 16, topBottom: 12 }).css }}>
-        <div style={{ ...clampLines(2), ...style.textStyle({ color: style.primaryText, size: 28 }), minHeight: '2.6em', lineHeight: 1.3 }}>{data.name}</div>
+        <div style={{ ...clampLines(2), ...style.textStyle({ color: style.primaryText, size: 28 }), minHeight: '2.6em', lineHeight: 1.3 }}>{clip(data.name)}</div>
         <div style={{ marginTop: 4, ...style.textStyle({ color: POINTS_ORANGE, size: 28, fontWeight: 700 }) }}>{inPoints(data.price)}</div>
       </div>
     </TapArea>

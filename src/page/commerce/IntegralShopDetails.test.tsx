@@ -88,6 +88,20 @@ describe('a points goods', () => {
     expect(write).toHaveBeenCalledWith(email);
   });
 
+  const goodsOf = (answer: Record<string, unknown>) => ({ errcode: 0, errmsg: '', goods: { id: 9, name: '测试商品', now_price: 100, is_attr: 0 }, banner: [], detail_img: [], specs: [], ...answer });
+  it.each([
+    { name: 'a goods whose name is a number is not taken, without a word', answer: goodsOf({ goods: { id: 9, name: 5, now_price: 100 } }), toasts: [] },
+    { name: 'banner pictures that are no list are not taken, without a word', answer: goodsOf({ banner: 'a.png' }), toasts: [] },
+    { name: 'a specification that is no map is not taken, without a word', answer: goodsOf({ specs: ['大号'] }), toasts: [] },
+    { name: 'an answer without its goods map cannot be read: 服务器错误', answer: goodsOf({ goods: 'none' }), toasts: ['服务器错误'] },
+  ])('$name: an empty page and no button', async ({ answer, toasts }) => {
+    await kit.answer(DETAIL, answer);
+    await openGoods('9');
+    expect(kit.texts()).toEqual(toasts);
+    expect(inFront().queryByRole('button', { name: '立即兑换' })).toBeNull();
+    expect(front().querySelector('.no-data')).not.toBeNull();
+  });
+
   it('a goods the backend cannot give: its message, an empty page and no button', async () => {
     await openGoods('404');
     expect(kit.texts()).toEqual(['商品不存在或已下架']);

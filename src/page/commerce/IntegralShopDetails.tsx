@@ -1,15 +1,18 @@
 import { AppBarView } from '../../components/AppBarView';
+import { BannerCarousel } from '../../components/BannerCarousel';
 import { CachedImageView } from '../../components/CachedImageView';
 import { NoData } from '../../components/NoData';
 import { SubmitButton } from '../../components/SubmitButton';
 import { clampLines, oneLine } from '../../components/textClamp';
 import { useScreen } from '../kit';
 import { useIntegralShopDetails } from './IntegralShopDetailsState';
-import { PointsBanner } from './pointsBanner';
 import { inPoints, POINTS_ORANGE } from './pointsText';
 
 const CHIP_CHOSEN = '#d5e9fe';
 const CHIP_OTHER = '#f0f0f0';
+// A page of the banner stays 3 s; the turn to the next takes 1.5 s.
+const BANNER_PAGE_MS = 3000;
+const BANNER_SLIDE_MS = 1500;
 
 /** One points goods: its pictures, price and specifications, and "立即兑换". */
 export function IntegralShopDetails({ id }: { id: string | null }) {
@@ -21,7 +24,15 @@ export function IntegralShopDetails({ id }: { id: string | null }) {
 
   const body = goods ? (
     <div className="points-details" style={{ height: '100%', overflowY: 'auto', background: style.pageBackground }}>
-      <PointsBanner pictures={goods.banner_list} width={style.widthDp} height={style.widthDp * 0.75} />
+      <BannerCarousel
+        className="points-banner"
+        images={goods.banner_list.map((picture) => picture.img)}
+        height={style.widthDp * 0.75}
+        autoplayMs={BANNER_PAGE_MS}
+        slideMs={BANNER_SLIDE_MS}
+        dots
+        style={{ background: style.white }}
+      />
       <div style={{ background: style.white, padding: style.paddingFL({ leftRight: 30, topBottom: 24 }).css }}>
         <h2 style={{ margin: 0, ...oneLine, ...style.textStyle({ color: style.primaryText, size: 34, fontWeight: 700 }) }}>{goods.name ?? ''}</h2>
         <div style={{ marginTop: 6, ...clampLines(2), ...style.textStyle({ color: style.greyText, size: 26 }) }}>{goods.desc ?? ''}</div>

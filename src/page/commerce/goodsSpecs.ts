@@ -1,4 +1,6 @@
+import { shownText } from '../../entity/read';
 import type { Constant } from '../../utils/Constant';
+import { routeJson } from '../kit';
 
 // The specification list as it travels between the publishing form and the editor: the JSON text of
 // the list of texts, written as a route value (`Constant.stringEncode`).
@@ -10,23 +12,12 @@ export function specsRouteValue(constant: Constant, specs: readonly string[]): s
   return constant.stringEncode(JSON.stringify(specs));
 }
 
-// An entry is shown as text whatever the hand-over held: a missing one as an empty row.
-function entryText(value: unknown): string {
-  if (typeof value === 'string') return value;
-  if (value === null || value === undefined) return '';
-  return typeof value === 'object' ? JSON.stringify(value) : String(value);
-}
-
 /** The list a hand-over carries (a JSON null: none), or null when it cannot be read as one. */
 export function readSpecs(constant: Constant, coded: string): string[] | null {
-  let value: unknown;
-  try {
-    value = JSON.parse(constant.stringDecode(coded));
-  } catch {
-    return null;
-  }
+  const value = routeJson(constant, coded);
   if (value === null) return [];
-  return Array.isArray(value) ? value.map(entryText) : null;
+  // An entry is shown as text whatever the hand-over held: a missing one as an empty row.
+  return Array.isArray(value) ? value.map(shownText) : null;
 }
 
 /** Every piece between colons, as it stands: untrimmed, empty pieces kept. */

@@ -82,13 +82,19 @@ describe('the rows of the pack', () => {
     expect([value('展会礼包'), value('有效期'), value('过期时间')]).toEqual(rows);
   });
 
-  it('a pull-down loads the pack again; an answer with a value of the wrong kind is not taken: 服务器错误, the rows as they were', async () => {
+  it.each([
+    { name: 'a text "is_expo" is not taken, without a word', data: { is_expo: '1', expo_out_time: '2030-01-01', expo_price: 1.5, expo_duration: 1 }, toasts: [] },
+    { name: 'a real "expo_duration" is not taken, without a word', data: { is_expo: 1, expo_out_time: '2030-01-01', expo_price: 1.5, expo_duration: 1.5 }, toasts: [] },
+    { name: 'a number "expo_out_time" is not taken, without a word', data: { is_expo: 1, expo_out_time: 20300101, expo_price: 1.5, expo_duration: 1 }, toasts: [] },
+    { name: 'a text "expo_price" is not taken, without a word', data: { is_expo: 1, expo_out_time: '2030-01-01', expo_price: '1.5', expo_duration: 1 }, toasts: [] },
+    { name: 'an answer without its "data" map cannot be read: 服务器错误', data: ['1'], toasts: ['服务器错误'] },
+  ])('a pull-down loads the pack again; $name, and the rows stay as they were', async ({ data, toasts }) => {
     await open('/exhibitionGift');
-    await kit.answer('/server/per/expo-pack', { errcode: 0, errmsg: '', data: { is_expo: '1', expo_out_time: '2030-01-01', expo_price: 1, expo_duration: 1 } });
+    await kit.answer('/server/per/expo-pack', { errcode: 0, errmsg: '', data });
     await pullList(180);
-    await until(() => expect(kit.texts()).toEqual(['服务器错误']));
+    await until(async () => expect(await kit.recorded('/server/per/expo-pack')).toHaveLength(2));
     await loaded();
-    expect((await kit.recorded('/server/per/expo-pack')).length).toBe(2);
+    expect(kit.texts()).toEqual(toasts);
     expect([value('展会礼包'), value('有效期'), value('过期时间')]).toEqual(['¥199.0', '365天', '2027-03-31 23:59:59']);
   });
 });

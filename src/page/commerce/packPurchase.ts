@@ -74,5 +74,5 @@ export function usePackPurchase<P>(screen: Screen, opts: PackPurchaseOptions<P>)
       return (await payment.ended()) === 'paid' ? HOLD : undefined;
     });
 
-  return { pack, payWay, setPayWay, status, busy: isUnderWay(status), infoRequest, getCretatePay };
+  return { pack, payWay, setPayWay, busy: isUnderWay(status), infoRequest, getCretatePay };
 }
