@@ -17,6 +17,13 @@ test('applying: the template opens outside the app; the fee, the voucher and an 
   const form = await titled(page, '加入蓝湾协会');
   await expect(form.getByText('6222600110033557799')).toBeVisible();
 
+  // A template address that may not leave the app opens nothing and says so; the next try opens the real one.
+  const pages = page.context().pages().length;
+  await control('rule', { path: '/server/store/download-template', rawBody: JSON.stringify({ errcode: 0, errmsg: '', data: { url: 'file:///sdcard/template.pdf' } }), contentType: 'application/json' });
+  await form.getByRole('button', { name: '下载模板' }).tap();
+  await expect(toast(page, '链接地址错误')).toBeVisible();
+  expect(page.context().pages()).toHaveLength(pages);
+  await shot(page, info, 'template-wrong-link');
   const [template] = await Promise.all([page.context().waitForEvent('page'), form.getByRole('button', { name: '下载模板' }).tap()]);
   expect(template.url()).toBe(`${API}/templates/association-application.pdf`);
   await template.close();

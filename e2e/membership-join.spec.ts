@@ -12,11 +12,23 @@ test('joining: the join process, a level, a branch of that level, on to its appl
   await titled(page, '加入协会的流程');
   const text = process.locator('.join-process-text');
   await expect(text.getByRole('heading', { name: '加入蓝湾协会的流程' })).toBeVisible();
-  // The backend's headings stand centred, its paragraphs as the renderer sets them.
+  // The backend's headings stand centred, even one whose text sets it to the left; its paragraphs as the renderer sets them.
   expect(await text.locator('h2, h3, h4').evaluateAll((hs) => [...new Set(hs.map((h) => getComputedStyle(h).textAlign))])).toEqual(['center']);
+  const leftInText = text.getByRole('heading', { name: '二、选择分会' });
+  const box = (await leftInText.boundingBox())!;
+  const words = await leftInText.evaluate((h) => {
+    const range = document.createRange();
+    range.selectNodeContents(h);
+    const r = range.getBoundingClientRect();
+    return { x: r.x, width: r.width };
+  });
+  // The words sit in the middle of the heading's line, not at its left.
+  expect(Math.abs(words.x - box.x - (box.width - words.width) / 2)).toBeLessThan(2);
   expect(await text.locator('.html-view-p').first().evaluate((p) => getComputedStyle(p).textAlign)).not.toBe('center');
   await expect.poll(() => process.locator('.join-process-img img').evaluate((img: HTMLImageElement) => img.naturalWidth)).toBeGreaterThan(0);
   await shot(page, info, 'join-process');
+  await leftInText.scrollIntoViewIfNeeded();
+  await shot(page, info, 'join-process-left-heading');
   await text.evaluate((el) => el.scrollTo(0, el.scrollHeight));
   await shot(page, info, 'join-process-end');
 

@@ -20,9 +20,14 @@ test('the memberships list and the application record of a member of several bra
   await expect(front(page).getByRole('heading', { name: '蓝湾协会会员' })).toBeVisible();
   await rows.filter({ hasText: '水产加工' }).getByRole('button').tap();
   await expect((await titled(page, '申请进度')).getByText('提交成功，请等待管理员审核！')).toBeVisible();
+  // The reload after the audit page gets an answer without its list: the rows stay, and nothing is said.
+  await control('rule', { path: '/server/per/has-join-guild', rawBody: JSON.stringify({ errcode: 0, errmsg: '' }), contentType: 'application/json' });
   await front(page).getByRole('button', { name: '返回' }).tap();
   await titled(page, '蓝湾协会会员');
   await expect.poll(async () => (await requests('/server/per/has-join-guild')).length).toBe(2);
+  await expect(page.locator('[data-overlay="loading"]')).toHaveCount(0);
+  await expect(rows).toHaveText(['蓝湾协会海洋渔业分会', '蓝湾协会水产加工分会', '蓝湾协会冷链物流分会']);
+  await expect(page.getByRole('status')).toHaveCount(0);
 
   // The record, from the branch chooser.
   await page.evaluate(() => window.__huilan!.navigate('/optionAssociation?jobID=1'));

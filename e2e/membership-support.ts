@@ -44,7 +44,7 @@ export async function apply(page: Page, form: Locator, fee: string, address: str
 
 /** Waits until no toast is left on screen (before a screenshot). */
 export async function toastsGone(page: Page): Promise<void> {
-  await expect(page.getByRole('status')).toHaveCount(0, { timeout: 8000 });
+  await expect(page.getByRole('status')).toHaveCount(0);
 }
 
 /** An application filed for the user as the form would file it. */

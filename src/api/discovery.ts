@@ -1,6 +1,6 @@
 import { Company } from '../entity/Company';
 import { Goods } from '../entity/Goods';
-import { asJsonMap, isJsonMap, readAsText, readMap, readText, type JsonMap } from '../entity/read';
+import { asJsonMap, mapsOf, readAsText, readMap, readText, type JsonMap } from '../entity/read';
 import type { Envelope } from '../utils/Request';
 import { getEnvelope, type Call } from './client';
 
@@ -73,12 +73,6 @@ export interface GoodsDetail {
   bannerList: Banner[];
 }
 
-/** The maps of a list in the answer; a missing list (or anything that is not one) is an empty one. */
-function mapsAt(json: JsonMap, key: string): JsonMap[] {
-  const value = json[key];
-  return Array.isArray(value) ? value.filter(isJsonMap) : [];
-}
-
 const text = (json: JsonMap, key: string) => readAsText(json, key);
 
 export function companyRow(json: JsonMap): CompanyRow {
@@ -112,18 +106,18 @@ export function companyRoom(value: unknown): CompanyRoom {
   };
 }
 
-const companies = (body: Envelope, key = 'list') => mapsAt(body, key).map(companyRow);
-const goodsRows = (body: Envelope, key: string) => mapsAt(body, key).map(goodsRow);
+const companies = (body: Envelope, key = 'list') => mapsOf(body[key]).map(companyRow);
+const goodsRows = (body: Envelope, key: string) => mapsOf(body[key]).map(goodsRow);
 
 /** The Home tab's banners, recommended companies, newest supply and demand goods and the journals. */
 export async function getHomeIndex(call: Call): Promise<HomeIndex> {
   const body = await getEnvelope(call, '/server/index/index');
   return {
-    bannerList: mapsAt(body, 'banner').map(banner),
+    bannerList: mapsOf(body.banner).map(banner),
     companyList: companies(body, 'company_list'),
     goodsList: goodsRows(body, 'goods_list'),
     demandList: goodsRows(body, 'demand_list'),
-    journalList: mapsAt(body, 'journal').map(journal),
+    journalList: mapsOf(body.journal).map(journal),
   };
 }
 
@@ -172,5 +166,5 @@ export async function searchGoods(call: Call, type: string, keywords: string, pa
 export async function getGoodsDetail(call: Call, id: string): Promise<GoodsDetail> {
   const body = await getEnvelope(call, `/server/index/company-goods-detail?id=${encodeURIComponent(id)}`);
   const data = asJsonMap(body.data, 'data');
-  return { goods: Goods.fromJson(data), bannerList: mapsAt(data, 'banner_list').map(banner) };
+  return { goods: Goods.fromJson(data), bannerList: mapsOf(data.banner_list).map(banner) };
 }

@@ -1,8 +1,6 @@
 import { ImageTextDetailsEntity } from '../entity/ImageTextDetailsEntity';
-import { readAsText, type JsonMap } from '../entity/read';
+import { mapsOf, readAsText, readShownText, type JsonMap } from '../entity/read';
 import { getEnvelope, type Call } from './client';
-import { mapsOf } from './membership';
-import { shownText } from './news';
 
 // A journal's lecture room: its image-text articles, videos and live rooms, each kind under its own
 // categories. The rows come in pages whose size the backend chooses.
@@ -52,15 +50,15 @@ export interface LectureRows {
 }
 
 const READERS: { [K in LectureKind]: (json: JsonMap) => LectureRows[K] } = {
-  imageText: (json) => ({ id: readAsText(json, 'id'), cover: shownText(json, 'cover'), title: shownText(json, 'title'), create_at: shownText(json, 'create_at') }),
-  video: (json) => ({ cover: shownText(json, 'cover'), title: shownText(json, 'title'), url: shownText(json, 'url') }),
-  live: (json) => ({ id: readAsText(json, 'id'), img: shownText(json, 'img'), desc: shownText(json, 'desc'), is_open: readAsText(json, 'is_open') ?? '0' }),
+  imageText: (json) => ({ id: readAsText(json, 'id'), cover: readShownText(json, 'cover'), title: readShownText(json, 'title'), create_at: readShownText(json, 'create_at') }),
+  video: (json) => ({ cover: readShownText(json, 'cover'), title: readShownText(json, 'title'), url: readShownText(json, 'url') }),
+  live: (json) => ({ id: readAsText(json, 'id'), img: readShownText(json, 'img'), desc: readShownText(json, 'desc'), is_open: readAsText(json, 'is_open') ?? '0' }),
 };
 
 /** The journal's categories of one kind, in the backend's order. */
 export async function getLectureCategories(call: Call, kind: LectureKind, journalId: string | null): Promise<LectureCategory[]> {
   const body = await getEnvelope(call, PATHS[kind].categories, { journal_id: journalId ?? 'null' });
-  return mapsOf(body.list).map((json) => ({ id: shownText(json, 'id'), name: shownText(json, 'name') }));
+  return mapsOf(body.list).map((json) => ({ id: readShownText(json, 'id'), name: readShownText(json, 'name') }));
 }
 
 /** One page of a kind's rows in a category ("0": all of them). */

@@ -1,20 +1,17 @@
 import { Association } from '../entity/Association';
 import { MemberCard } from '../entity/MemberCard';
-import { asJsonMap, isJsonMap, readAsText, readEntries, readText, type JsonMap } from '../entity/read';
+import { asJsonMap, mapsOf, readAsText, readEntries, readList, readText, type JsonMap } from '../entity/read';
+import { bytesGetter, type GetBytes } from '../platform/nativeHttp';
 import { isLaunchableUrl } from '../platform/urlLauncher';
 import { Request } from '../utils/Request';
 import { getEnvelope, messageOf, type Call } from './client';
+import { NoPage } from './points';
 
 // The association's branches and its membership levels (the positions held in a branch), joining
 // a branch, the audit of an application, and the member card with its invoice.
 
 /** A branch with the user's standing in it: "id", "name", "status" (−1 not applied, 0 under audit, 1 joined, 2 run out). */
 export type Branch = JsonMap;
-
-/** The maps of a list, each a copy of its own; anything that is no list gives none. */
-export function mapsOf(list: unknown): JsonMap[] {
-  return Array.isArray(list) ? list.filter(isJsonMap).map((entry) => ({ ...entry })) : [];
-}
 
 /** The branches in the backend's order, each a copy the chooser may mark. */
 export async function getGuildList(call: Call): Promise<Branch[]> {
@@ -70,6 +67,15 @@ export async function joinGuild(call: Call, application: Application): Promise<s
   return messageOf(await getEnvelope(call, '/server/per/join-guild', { guild_id, job_id, proof, cert, address, amount }));
 }
 
+/**
+ * The entries of a list answer. One without its "list" is no answer to show, and the list on screen
+ * stays as it is; a "list" that cannot be read is the server's fault, as anywhere.
+ */
+function listEntries<T>(body: JsonMap, path: string, make: (entry: JsonMap) => T): T[] {
+  if (readList(body, 'list') === null) throw new NoPage(path);
+  return readEntries(body, 'list', make);
+}
+
 /** A branch applied to or joined. "status": "-1" nothing to show, "0" under audit, "1" member, "2" refused. */
 export interface Membership {
   guild_id: string | null;
@@ -79,13 +85,13 @@ export interface Membership {
 }
 
 export async function getHasJoinGuild(call: Call): Promise<Membership[]> {
-  const body = await getEnvelope(call, '/server/per/has-join-guild');
-  return readEntries(body, 'list', (json) => ({
+  const path = '/server/per/has-join-guild';
+  return listEntries(await getEnvelope(call, path), path, (json) => ({
     guild_id: readAsText(json, 'guild_id'),
     guild_name: readAsText(json, 'guild_name'),
     job_id: readAsText(json, 'job_id'),
     status: readAsText(json, 'status'),
-  }), true);
+  }));
 }
 
 /** One application of the record. "status": "0" (or none) under audit, "1" approved, "2" refused. */
@@ -98,13 +104,13 @@ export interface ApplicationRecord {
 
 /** A page of the user's applications; the backend chooses how many make a page. */
 export async function getJoinGuildLog(call: Call, page: number): Promise<ApplicationRecord[]> {
-  const body = await getEnvelope(call, '/server/per/join-guild-log', { page });
-  return readEntries(body, 'list', (json) => ({
+  const path = '/server/per/join-guild-log';
+  return listEntries(await getEnvelope(call, path, { page }), path, (json) => ({
     guild_name: readAsText(json, 'guild_name'),
     job_name: readAsText(json, 'job_name'),
     create_time: readAsText(json, 'create_time'),
     status: readAsText(json, 'status'),
-  }), true);
+  }));
 }
 
 /** The user's electronic member card of one branch. */
@@ -112,16 +118,21 @@ export async function getMemberCard(call: Call, guildID: string | null): Promise
   return MemberCard.fromJson((await getEnvelope(call, '/server/per/elc-member-card', { id: guildID })).data);
 }
 
-/**
- * The invoice picture's bytes, from the invoice's own host. The client of this one download adds no
- * token, logs nothing and shows nothing: a failure reaches the caller. Only web addresses are fetched.
- */
-export async function downloadInvoice(url: string | null, signal?: AbortSignal | null): Promise<Uint8Array> {
-  if (!isLaunchableUrl(url)) throw new Error('the invoice has no web address');
+/** A browser's download, under the host's CORS, by a client that adds no token, logs nothing and shows nothing. */
+const webDownload: GetBytes = async (url, signal) => {
   const download = new Request({ responseType: 'bytes', interceptors: false, jwt: false, token: null });
-  const { data } = await download.client.get<unknown>(url.trim(), null, { signal });
+  const { data } = await download.client.get<unknown>(url, null, { signal });
   if (data instanceof Uint8Array) return data;
   // An answer made in another realm (a test's DOM) is still an ArrayBuffer.
   if (Object.prototype.toString.call(data) === '[object ArrayBuffer]') return new Uint8Array(data as ArrayBuffer);
   throw new Error('the invoice came as no bytes');
+};
+
+/**
+ * The invoice picture's bytes, from the invoice's own host, without the token; a failure reaches the
+ * caller, nobody else tells of it. Only web addresses are fetched.
+ */
+export async function downloadInvoice(url: string | null, signal?: AbortSignal | null): Promise<Uint8Array> {
+  if (!isLaunchableUrl(url)) throw new Error('the invoice has no web address');
+  return bytesGetter(webDownload)(url.trim(), signal);
 }

@@ -1,8 +1,7 @@
 import type { RequestMap } from '../entity/FromRegexp';
 import { IndustryNews } from '../entity/IndustryNews';
-import { readAsText, type JsonMap } from '../entity/read';
+import { mapsOf, readAsText, readShownText, type JsonMap } from '../entity/read';
 import { getEnvelope, messageOf, postEnvelope, type Call } from './client';
-import { mapsOf } from './membership';
 
 // What the association publishes beside the directory: the industry news (everyone's and the user's
 // own, with their review), the exhibition flow text and the friendly links.
@@ -23,19 +22,14 @@ const MY_LIST = '/server/per/my-industry-news-list';
 const PUBLIC_LIST = '/server/per/industry-news-list';
 export const APPROVED = '1';
 
-/** Any JSON value as the text a row shows: "" in place of nothing, never the word "null". */
-export function shownText(json: JsonMap, key: string): string {
-  return readAsText(json, key) ?? '';
-}
-
 function newsRowOf(json: JsonMap): NewsRow {
   return {
     id: readAsText(json, 'id'),
     status: readAsText(json, 'status') ?? '0',
-    cover: shownText(json, 'cover'),
-    title: shownText(json, 'title'),
-    desc: shownText(json, 'desc'),
-    company: shownText(json, 'company'),
+    cover: readShownText(json, 'cover'),
+    title: readShownText(json, 'title'),
+    desc: readShownText(json, 'desc'),
+    company: readShownText(json, 'company'),
   };
 }
 
@@ -81,5 +75,5 @@ export interface FriendlyLink {
 /** Every friendly link, in the backend's order; the list is not paged. */
 export async function getLinks(call: Call): Promise<FriendlyLink[]> {
   const body = await getEnvelope(call, '/server/index/links-list');
-  return mapsOf(body.list).map((json) => ({ img: shownText(json, 'img'), content: shownText(json, 'content'), url: readAsText(json, 'url') }));
+  return mapsOf(body.list).map((json) => ({ img: readShownText(json, 'img'), content: readShownText(json, 'content'), url: readAsText(json, 'url') }));
 }

@@ -7,10 +7,13 @@ import './FormCards.css';
 
 // What the long forms are built from: the page, its white cards and the rows that open a chooser.
 
-/** A form page: its title bar over a scrolling column; a touch outside the text fields closes the keyboard. */
-export function FormFrame({ title, bodyClass, children }: { title: string; bodyClass?: string; children: ReactNode }) {
+/**
+ * A form page: its title bar over a scrolling column; a touch outside the text fields closes the keyboard.
+ * `page` is the page's name on its root ("data-page"), as every page's root carries it.
+ */
+export function FormFrame({ title, bodyClass, page, children }: { title: string; bodyClass?: string; page?: string; children: ReactNode }) {
   return (
-    <div className="page" onPointerDown={unfocusOnTouch}>
+    <div className="page" data-page={page} onPointerDown={unfocusOnTouch}>
       {AppBarView(title)}
       <div className={bodyClass === undefined ? 'page-body' : `page-body ${bodyClass}`}>{children}</div>
     </div>

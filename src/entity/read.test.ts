@@ -13,6 +13,9 @@ import {
   readText,
   readTextForm,
   readTextList,
+  mapsOf,
+  readShownText,
+  shownText,
   textForm,
   type JsonMap,
 } from './read';
@@ -169,5 +172,40 @@ describe('text form', () => {
     expect(readTextForm({}, 'k')).toBe('null');
     expect(readAsText({}, 'k')).toBeNull();
     expect(readAsText({ k: 25 }, 'k')).toBe('25');
+  });
+});
+
+describe('shown text', () => {
+  it.each<[unknown, string]>([
+    [null, ''],
+    [undefined, ''],
+    ['', ''],
+    ['标题', '标题'],
+    [12, '12'],
+    [6222020200112233445n, '6222020200112233445'],
+    [false, 'false'],
+    [{ a: [1] }, '{"a":[1]}'],
+  ])('of %o is %j', (value, expected) => {
+    expect(shownText(value)).toBe(expected);
+    expect(readShownText({ k: value }, 'k')).toBe(expected);
+  });
+
+  it('reads an absent or inherited key as ""', () => {
+    expect(readShownText({}, 'k')).toBe('');
+    expect(readShownText({}, 'constructor')).toBe('');
+  });
+});
+
+describe('mapsOf', () => {
+  it.each([null, undefined, 'x', 3, { 0: {} }])('gives no maps for %j', (value) => {
+    expect(mapsOf(value)).toEqual([]);
+  });
+
+  it('keeps only the maps, in order, each a copy of its own', () => {
+    const first = { id: 1 };
+    const maps = mapsOf([first, null, [{}], 'x', { id: 2 }]);
+    expect(maps).toEqual([{ id: 1 }, { id: 2 }]);
+    maps[0].id = 9;
+    expect(first.id).toBe(1);
   });
 });

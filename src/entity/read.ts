@@ -3,7 +3,9 @@
  * another kind throws `ParseError`, so a half-read record never replaces the one a screen holds.
  */
 
-export type JsonMap = Record<string, unknown>;
+import { isJsonMap, type JsonMap } from '../utils/json';
+
+export { isJsonMap, type JsonMap };
 
 export class ParseError extends Error {
   override readonly name = 'ParseError';
@@ -31,10 +33,6 @@ export function kindOf(value: unknown): string {
   if (typeof value === 'boolean') return 'bool';
   if (Array.isArray(value)) return 'list';
   return typeof value === 'object' ? 'map' : typeof value;
-}
-
-export function isJsonMap(value: unknown): value is JsonMap {
-  return Object.prototype.toString.call(value) === '[object Object]';
 }
 
 /** The object a reading starts from; anything else (null included) fails at once. */
@@ -139,6 +137,21 @@ export function readAsText(json: JsonMap, key: string): string | null {
 /** The text form of a value; null and absent give the four letters "null". */
 export function readTextForm(json: JsonMap, key: string): string {
   return textForm(raw(json, key));
+}
+
+/** A value as a screen shows it: its text form, and "" (never the word "null") for none. */
+export function shownText(value: unknown): string {
+  return value === null || value === undefined ? '' : textForm(value);
+}
+
+/** `shownText` of the value under `key`. */
+export function readShownText(json: JsonMap, key: string): string {
+  return shownText(raw(json, key));
+}
+
+/** The maps of a list, each a copy of its own; anything that is no list gives none. */
+export function mapsOf(list: unknown): JsonMap[] {
+  return Array.isArray(list) ? list.filter(isJsonMap).map((entry) => ({ ...entry })) : [];
 }
 
 export function textForm(value: unknown): string {

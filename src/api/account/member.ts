@@ -1,5 +1,5 @@
 import type { RequestMap } from '../../entity/FromRegexp';
-import { asJsonMap, isJsonMap, readText, type JsonMap } from '../../entity/read';
+import { asJsonMap, isJsonMap, mapsOf, readText, type JsonMap } from '../../entity/read';
 import { User } from '../../entity/User';
 import { getEnvelope, messageOf, postEnvelope, type Call } from '../client';
 
@@ -40,18 +40,11 @@ export async function setHeadimgurl(call: Call, headimgurl: string): Promise<str
 
 /** The industry categories ("id" as text, "name"), in the backend's order. */
 export async function getIndustryList(call: Call): Promise<JsonMap[]> {
-  const body = await getEnvelope(call, '/server/index/industry-list');
-  return Array.isArray(body.list) ? body.list.filter(isJsonMap) : [];
+  return mapsOf((await getEnvelope(call, '/server/index/industry-list')).list);
 }
 
 /** One branch named by a stored application: "guild_id", "guild_name", "job_id", "job_name". */
 export type GuildEntry = JsonMap;
-
-/** The branch maps of a stored application; anything that is no list gives none. */
-export function readGuildList(value: unknown): GuildEntry[] {
-  if (!Array.isArray(value)) return [];
-  return value.filter(isJsonMap);
-}
 
 export interface StoredApplication<Form> {
   form: Form;
@@ -67,7 +60,7 @@ export async function getAuthDetail<Form extends { fromJson(value: unknown): voi
   if (!isJsonMap(body.data)) return null;
   const form = make();
   form.fromJson(body.data);
-  return { form, guild: readGuildList(body.data.guild) };
+  return { form, guild: mapsOf(body.data.guild) };
 }
 
 /** 1 a person, 0 an enterprise. */

@@ -1,5 +1,5 @@
 import type { RequestMap } from '../../entity/FromRegexp';
-import { isJsonMap, readMap, readText, type JsonMap } from '../../entity/read';
+import { mapsOf, readAsText, readMap, readShownText, readText, type JsonMap } from '../../entity/read';
 import { getEnvelope, messageOf, type Call } from '../client';
 
 // Getting into an account and out of it (the login itself is in ./login): registration and phone
@@ -43,22 +43,14 @@ export interface Notice {
   content: string;
 }
 
-// The list shows whatever a notice holds: a number as its digits, anything else as nothing.
-function shownText(value: unknown): string | null {
-  if (typeof value === 'string') return value;
-  if (typeof value === 'number' || typeof value === 'bigint') return String(value);
-  return null;
-}
-
 function noticeOf(json: JsonMap): Notice {
-  const text = (key: string) => shownText(json[key]) ?? '';
-  return { id: shownText(json.id), title: text('title'), create_at: text('create_at'), content: text('content') };
+  const text = (key: string) => readShownText(json, key);
+  return { id: readAsText(json, 'id'), title: text('title'), create_at: text('create_at'), content: text('content') };
 }
 
 /** One page of notices, ten a page; what is no notice is left out. */
 export async function getNoticePartyList(call: Call, page: number): Promise<Notice[]> {
-  const list = (await getEnvelope(call, '/server/per/notice-party-list', { page, limit: 10 })).list;
-  return Array.isArray(list) ? list.filter(isJsonMap).map(noticeOf) : [];
+  return mapsOf((await getEnvelope(call, '/server/per/notice-party-list', { page, limit: 10 })).list).map(noticeOf);
 }
 
 export interface NoticeDetail {

@@ -4,8 +4,9 @@ import { ArrowRow, RowsCard } from '../../components/FormCards';
 import { FromItem } from '../../components/FromItem';
 import { MemberSwitch } from '../../components/MemberSwitch';
 import type { FromRegexp, RequestMap, RuleTable } from '../../entity/FromRegexp';
+import { shownText } from '../../entity/read';
 import { HOLD, type Screen } from '../kit';
-import { chosenGuild, guildJobOf, shownText } from './certificationGuild';
+import { chosenGuild, guildJobOf } from './certificationGuild';
 
 export const CHOOSER_ROUTE = '/optionAssociation?jobID=false';
 export const CHOOSE_GUILD = '请选择协会';

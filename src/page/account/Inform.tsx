@@ -3,7 +3,7 @@ import { getNoticePartyList, type Notice } from '../../api/account';
 import type { Call } from '../../api/client';
 import { AppBarView } from '../../components/AppBarView';
 import { TapArea } from '../../components/TapArea';
-import { clampLines, oneLine } from '../../components/textClamp';
+import { clampLines, clip, oneLine } from '../../components/textClamp';
 import { useScreen } from '../kit';
 import { PagedListView, usePagedList } from '../kit/list';
 import { detailsRoute } from './noticeFields';
@@ -18,11 +18,11 @@ export function Inform() {
   const informItem = (notice: Notice) => (
     <TapArea className="inform-item" onPressed={() => open(detailsRoute(notice))} style={{ display: 'block', background: style.white }}>
       <div style={{ display: 'flex', alignItems: 'center', justifyContent: 'space-between', gap: 8, padding: style.paddingFL({ topBottom: 10 }).css }}>
-        <span style={{ ...oneLine, ...style.textStyle({ color: style.primaryText, size: 30 }) }}>{notice.title}</span>
+        <span style={{ ...oneLine, ...style.textStyle({ color: style.primaryText, size: 30 }) }}>{clip(notice.title)}</span>
         <span style={{ flex: 'none', ...style.textStyle({ color: style.greyText, size: 24 }) }}>{notice.create_at}</span>
       </div>
       <div style={{ padding: style.padding({ bottom: 10 }).css }}>
-        <span style={{ ...clampLines(2), ...style.textStyle({ color: style.secondaryText, size: 26 }) }}>{notice.content}</span>
+        <span style={{ ...clampLines(2), ...style.textStyle({ color: style.secondaryText, size: 26 }) }}>{clip(notice.content)}</span>
       </div>
     </TapArea>
   );

@@ -1,3 +1,5 @@
+import { isJsonMap } from '../../entity/read';
+
 /** The backend's six documents, by type: the title shown and the key of the answer's "res" object. */
 export const AGREEMENT_TITLES = ['关于我们', '用户协议', '隐私政策', '注销协议', '服务协议', '参展流程'];
 
@@ -16,7 +18,7 @@ export function agreementTitle(index: number): string {
 /** The document of a type from the answer's "res" object; "" when the type is unknown or the field is missing. */
 export function documentOf(res: unknown, type: string): string {
   const key = Object.hasOwn(RES_KEYS, type) ? RES_KEYS[type] : undefined;
-  if (!key || typeof res !== 'object' || res === null || !Object.hasOwn(res, key)) return '';
-  const text = (res as Record<string, unknown>)[key];
+  if (!key || !isJsonMap(res) || !Object.hasOwn(res, key)) return '';
+  const text = res[key];
   return typeof text === 'string' ? text : '';
 }

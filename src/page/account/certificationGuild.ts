@@ -21,10 +21,3 @@ function idOf(value: unknown): FormValue {
 export function guildJobOf(guild: readonly GuildEntry[]): { guild_id: FormValue; job_id: FormValue }[] {
   return guild.map((entry) => ({ guild_id: idOf(entry.guild_id), job_id: idOf(entry.job_id) }));
 }
-
-/** A name to show: texts as they are, numbers as their text, anything else as nothing. */
-export function shownText(value: unknown): string {
-  if (typeof value === 'string') return value;
-  if (typeof value === 'number' || typeof value === 'bigint') return String(value);
-  return '';
-}

@@ -14,10 +14,12 @@ const DETAIL = '/server/per/guild-detail';
 const EARLIER = '/server/per/join-guild-detail';
 const TEMPLATE = '/server/store/download-template';
 const launched: string[] = [];
+let launchWorks: boolean;
 
 beforeEach(() => {
   launched.length = 0;
-  setUrlLauncher({ launch: async (url) => (launched.push(url), true) });
+  launchWorks = true;
+  setUrlLauncher({ launch: async (url) => (launched.push(url), launchWorks) });
 });
 afterEach(() => {
   setUrlLauncher(webUrlLauncher);
@@ -155,13 +157,26 @@ describe('the template', () => {
     await press('下载模板');
     expect(launched).toEqual([`${kit.server.base}/templates/association-application.pdf`]);
     expect((await kit.recorded(TEMPLATE)).map((r) => r.query.type)).toEqual(['0']);
+    expect(kit.texts()).toEqual([]);
   });
 
-  it('opens no address that is not a web one', async () => {
-    await kit.answer(TEMPLATE, { errcode: 0, errmsg: '', data: { url: 'javascript:alert(1)' } });
+  it.each([
+    ['a launch that failed', 'https://files.example/template.pdf', false, ['https://files.example/template.pdf']],
+    ['an address that is not a web one', 'javascript:alert(1)', true, []],
+    ['an answer without an address', null, true, []],
+  ])('%s says "链接地址错误"', async (_case, url, works, opened) => {
+    await kit.answer(TEMPLATE, { errcode: 0, errmsg: '', data: { url } });
+    launchWorks = works;
     await form();
     await press('下载模板');
-    expect(launched).toEqual([]);
+    expect([launched, kit.texts()]).toEqual([opened, ['链接地址错误']]);
+  });
+
+  it('a refused template says only what the backend said', async () => {
+    await kit.control('rule', { path: TEMPLATE, errcode: 1, errmsg: '模板暂未上传' });
+    await form();
+    await press('下载模板');
+    expect([launched, kit.texts()]).toEqual([[], ['模板暂未上传']]);
   });
 
   it('with the storage permission refused, shows no loading box and asks nothing', async () => {

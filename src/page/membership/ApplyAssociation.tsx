@@ -14,7 +14,7 @@ import { ShowModal } from '../../components/ShowModal';
 import { SubmitButton } from '../../components/SubmitButton';
 import { Association } from '../../entity/Association';
 import { TextField } from '../../entity/TextField';
-import { launchUrl } from '../../platform/urlLauncher';
+import { openLink } from '../../utils/openLink';
 import { HOLD, useScreen } from '../kit';
 import './membership.css';
 
@@ -58,8 +58,9 @@ export function ApplyAssociation({ jobID, guildID, status }: { jobID: string | n
     once('template', async () => {
       if (!(await style.constant.imagePermission())) return;
       const url = await ask((call) => getTemplateUrl(call));
-      // Only a web address leaves the app.
-      if (url) await launchUrl(url);
+      if (url === undefined) return;
+      // Only a web address leaves the app; the user hears when it could not be handed on.
+      await openLink(url, toast);
     });
 
   const picture = (keep: (url: string) => void) => () =>

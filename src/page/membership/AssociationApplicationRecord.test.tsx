@@ -91,6 +91,22 @@ describe('AssociationApplicationRecord', () => {
     expect(rows()).toHaveLength(10);
   });
 
+  it('a later page without a list changes nothing and says nothing; the next load-more asks for that page again', async () => {
+    await answerPage(page(1, 10));
+    await show();
+    await kit.answer(LOG, { errcode: 0, errmsg: '' });
+    await idle();
+    pull(scroller(), -180);
+    await until(async () => expect(await pagesAsked()).toEqual(['1', '2']));
+    await loaded();
+    expect([rows().length, kit.texts()]).toEqual([10, []]);
+    // The stand-in's own page 2 is empty.
+    await idle();
+    pull(scroller(), -180);
+    await until(() => expect(kit.texts()).toEqual(['没有更多了...']));
+    expect([await pagesAsked(), rows().length]).toEqual([['1', '2', '2'], 10]);
+  });
+
   it('an empty first page shows "暂无数据" and says nothing more', async () => {
     await answerPage([]);
     await show();

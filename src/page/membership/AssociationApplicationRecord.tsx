@@ -2,6 +2,7 @@ import { useCallback } from 'react';
 import type { Call } from '../../api/client';
 import { getJoinGuildLog, type ApplicationRecord } from '../../api/membership';
 import { AppBarView } from '../../components/AppBarView';
+import { clip } from '../../components/textClamp';
 import { argb } from '../../utils/color';
 import type { Style } from '../../utils/Style';
 import { useScreen } from '../kit';
@@ -31,11 +32,11 @@ export function AssociationApplicationRecord() {
       <div className="record-row" style={{ background: style.white, padding: style.paddingFL({ leftRight: 30, topBottom: 24 }).css }}>
         <div className="record-fields">
           <p className="record-name" style={line(30, style.primaryText)}>
-            {record.guild_name ?? ''}
+            {clip(record.guild_name)}
           </p>
-          <p style={line(26, style.secondaryText)}>申请职位：{record.job_name ?? ''}</p>
+          <p style={line(26, style.secondaryText)}>申请职位：{clip(record.job_name)}</p>
           {/* A record without its time shows none rather than a made-up one. */}
-          <p style={line(26, style.greyText)}>申请时间：{record.create_time ?? ''}</p>
+          <p style={line(26, style.greyText)}>申请时间：{clip(record.create_time)}</p>
         </div>
         <span className="record-status" style={{ ...style.textStyle({ color, size: 28 }) }}>
           {text}

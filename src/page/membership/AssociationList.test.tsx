@@ -51,13 +51,20 @@ describe('AssociationList', () => {
     expect(kit.names()).toEqual(['/', '/associationList']);
   });
 
-  it('an answer without a list changes nothing; an empty one shows "暂无数据"', async () => {
+  it.each([
+    ['an answer without a list changes nothing and says nothing', {}, []],
+    ['a list that cannot be read keeps the rows and says "服务器错误"', { list: '蓝湾协会海洋渔业分会' }, ['服务器错误']],
+  ])('%s', async (_case, answer, toasts) => {
     await show();
-    await kit.answer(LIST, { errcode: 0, errmsg: '' });
+    await kit.answer(LIST, { errcode: 0, errmsg: '', ...answer });
     pull(front().querySelector('.refresh-scroller') as HTMLElement, 200);
     await until(async () => expect(await asked()).toBe(2));
     await loaded();
-    expect(names()).toHaveLength(3);
+    expect([names(), kit.texts()]).toEqual([['蓝湾协会海洋渔业分会', '蓝湾协会水产加工分会', '蓝湾协会冷链物流分会'], toasts]);
+  });
+
+  it('an empty list shows "暂无数据"', async () => {
+    await show();
     await kit.answer(LIST, { errcode: 0, errmsg: '', list: [] });
     await until(() => expect((front().querySelector('.refresh') as HTMLElement).dataset.phase).toBe('idle'));
     pull(front().querySelector('.refresh-scroller') as HTMLElement, 200);

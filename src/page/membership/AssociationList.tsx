@@ -3,9 +3,10 @@ import type { Call } from '../../api/client';
 import { getHasJoinGuild, type Membership } from '../../api/membership';
 import { AppBarView } from '../../components/AppBarView';
 import { CellView } from '../../components/CellView';
-import { useScreen } from '../kit';
+import { clip } from '../../components/textClamp';
+import { routeValue, useScreen } from '../kit';
 import { PagedListView, usePagedList } from '../kit/list';
-import { memberCardRoute, q } from './routeValue';
+import { memberCardRoute } from './routeValue';
 import './membership.css';
 
 /** The branches the user has applied to or joined; each leads to its card or its audit. */
@@ -19,7 +20,7 @@ export function AssociationList() {
   const destination = (entry: Membership): string | null => {
     if (entry.status === '-1') return null;
     if (entry.status === '1') return memberCardRoute(entry.job_id, entry.guild_id);
-    return `/auditStatus?status=${q(entry.status)}&guildID=${q(entry.guild_id)}&jobID=${q(entry.job_id)}`;
+    return `/auditStatus?status=${routeValue(entry.status)}&guildID=${routeValue(entry.guild_id)}&jobID=${routeValue(entry.job_id)}`;
   };
 
   const itemBut = (entry: Membership) => {
@@ -28,7 +29,7 @@ export function AssociationList() {
     const onPressed = route === null ? null : () => open(route, { then: list.refresh });
     return (
       <div className="membership-row" style={{ background: style.white, padding: style.paddingFL({ leftRight: 30 }).css }}>
-        {CellView(onPressed, entry.guild_name ?? '')}
+        {CellView(onPressed, clip(entry.guild_name))}
       </div>
     );
   };

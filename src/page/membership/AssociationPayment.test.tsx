@@ -16,13 +16,22 @@ const htmlText = () => front().querySelector('.join-process-text .html-view');
 const answerProcess = (data: Record<string, unknown>) => kit.answer(PROCESS, { errcode: 0, errmsg: '', data });
 
 describe('the join process', () => {
-  it('shows the picture above the text, whose headings sit in the centred block', async () => {
+  it('shows the picture above the text', async () => {
     await show('/associationPayment');
     expect(front().querySelector('.app-bar-title')?.textContent).toBe('加入协会的流程');
     expect(processImage()?.querySelector('.cached-image, img, [data-image]')).not.toBeNull();
     expect(within(htmlText() as HTMLElement).getByRole('heading', { name: '加入蓝湾协会的流程' }).tagName).toBe('H2');
     expect(front().querySelector('.no-data')).toBeNull();
     expect((await kit.recorded(PROCESS)).map((r) => r.query)).toEqual([{ jwt: kit.token }]);
+  });
+
+  it('centres every heading whatever the text sets for it; other elements keep their own alignment', async () => {
+    await answerProcess({
+      content: '<h1>总则</h1><h3 style="text-align:left">二、选择分会</h3><h6 style="color:#cc0000;text-align:right">注</h6><p style="text-align:right">秘书处</p><p>正文</p>',
+    });
+    await show('/associationPayment');
+    const aligned = [...(htmlText() as HTMLElement).children].map((el) => `${el.tagName} ${(el as HTMLElement).style.textAlign}`);
+    expect(aligned).toEqual(['H1 center', 'H3 center', 'H6 center', 'DIV right', 'DIV ']);
   });
 
   it.each([

@@ -33,7 +33,7 @@ export function AssociationPayment() {
           </div>
         ) : null}
         <div className="join-process-text" style={{ padding: style.paddingFL({ leftRight: 30, topBottom: 30 }).css }}>
-          {process.content ? <HtmlView data={process.content} /> : <NoData message="暂无数据" deHeight={style.setH(600)} />}
+          {process.content ? <HtmlView data={process.content} centerHeadings /> : <NoData message="暂无数据" deHeight={style.setH(600)} />}
         </div>
       </div>
       <div className="association-bottom">

@@ -4,9 +4,8 @@ import { AppBarView } from '../../components/AppBarView';
 import { NoData } from '../../components/NoData';
 import type { JsonMap } from '../../entity/read';
 import { argb } from '../../utils/color';
-import { useScreen } from '../kit';
+import { routeValue, useScreen } from '../kit';
 import { levelImage, levelStyle } from './levelStyle';
-import { q } from './routeValue';
 import './membership.css';
 
 const shown = (value: unknown) => (typeof value === 'string' || typeof value === 'number' ? String(value) : '');
@@ -33,7 +32,7 @@ export function BranchPosition() {
         key={index}
         type="button"
         className="level-card"
-        onClick={() => open(`/optionAssociation?jobID=${q(entry.id)}`)}
+        onClick={() => open(`/optionAssociation?jobID=${routeValue(entry.id)}`)}
         style={{ backgroundImage: `url(${levelImage(level.bsrc)})`, width: `calc(100% - ${2 * style.setW(30)}px)`, margin: style.padding({ left: 30, right: 30, top: 30 }).css, padding: style.paddingFL({ leftRight: 40 }).css }}
       >
         <span className="level-card-name">

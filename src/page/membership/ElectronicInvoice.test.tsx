@@ -1,10 +1,14 @@
+import { Capacitor, CapacitorHttp } from '@capacitor/core';
 import { act, fireEvent, within } from '@testing-library/react';
-import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { setGallerySaver } from '../../platform/gallerySaver';
 import { setPermissionService, webPermissions } from '../../platform/permissions';
-import { front, loaded, mountLoaded, openLoadingBoxes, setUpScreens } from '../../test/screens';
+import { front, loaded, mountLoaded, openLoadingBoxes, setUpScreens, until } from '../../test/screens';
 import { Constant } from '../../utils/Constant';
 import { ElectronicInvoice } from './ElectronicInvoice';
+
+// Only the invoice's download uses the platform's HTTP; the rest of the kit keeps the real core.
+vi.mock('@capacitor/core', async (real) => ({ ...(await real<typeof import('@capacitor/core')>()), CapacitorHttp: { get: vi.fn() } }));
 
 /** User 2's card of branch 1 names its invoice on the invoice host. */
 const kit = setUpScreens({ signedIn: 2, toastsClose: 'by-hand' });
@@ -102,5 +106,41 @@ describe('ElectronicInvoice', () => {
     const before = (await kit.recorded(INVOICE)).length;
     await download();
     expect([kit.texts(), saved, (await kit.recorded(INVOICE)).length]).toEqual([[], [], before]);
+  });
+
+  describe('on a phone, through the platform\'s HTTP', () => {
+    const nativeGet = vi.mocked(CapacitorHttp.get);
+    /** Presses the button while the app runs as on a phone. */
+    const downloadOnPhone = async () => {
+      const phone = vi.spyOn(Capacitor, 'isNativePlatform').mockReturnValue(true);
+      try {
+        await download();
+        // Every press ends in a toast: until then the download may still be choosing its way.
+        await until(() => expect(kit.texts()).not.toEqual([]));
+      } finally {
+        phone.mockRestore();
+      }
+    };
+    afterEach(() => nativeGet.mockReset());
+
+    it('saves what the host answered, asking with the address alone', async () => {
+      const bill = await billOfCard();
+      nativeGet.mockResolvedValue({ status: 200, data: 'iVBORw0KGgo=', headers: {}, url: bill });
+      await open(coded(bill));
+      await downloadOnPhone();
+      // The host's own answer would be the whole picture; these are the eight bytes the platform gave.
+      expect([kit.texts(), saved.map(({ bytes }) => [...bytes])]).toEqual([[SAVED], [[0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a]]]);
+      expect(nativeGet.mock.calls.map(([options]) => [options.url, options.headers, options.params])).toEqual([[bill, undefined, undefined]]);
+    });
+
+    it.each([
+      ['the host answers an error status', async () => ({ status: 404, data: '', headers: {}, url: '' })],
+      ['no answer comes', () => Promise.reject(new Error('The request timed out.'))],
+    ])('when %s it closes the loading box and says the download failed', async (_case, answer) => {
+      nativeGet.mockImplementation(answer);
+      await open(coded(await billOfCard()));
+      await downloadOnPhone();
+      expect([kit.texts(), saved, openLoadingBoxes()]).toEqual([['发票下载失败,请重试'], [], 0]);
+    });
   });
 });

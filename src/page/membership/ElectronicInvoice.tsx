@@ -4,7 +4,7 @@ import { AppBarView } from '../../components/AppBarView';
 import { CachedImageView } from '../../components/CachedImageView';
 import { SubmitButton } from '../../components/SubmitButton';
 import { gallerySaver } from '../../platform/gallerySaver';
-import { useScreen } from '../kit';
+import { routeText, useScreen } from '../kit';
 import './membership.css';
 
 export const SAVED = '发票已保存,请前往相册查看';
@@ -14,14 +14,7 @@ export const SAVE_FAILED = '发票保存失败,请重试';
 /** The electronic invoice of the fee, and its saving to the photo gallery. */
 export function ElectronicInvoice({ src }: { src: string | null }) {
   const { style, toast, ask } = useScreen();
-  const [url] = useState<string | null>(() => {
-    if (src === null) return null;
-    try {
-      return style.constant.stringDecode(src);
-    } catch {
-      return null;
-    }
-  });
+  const [url] = useState(() => routeText(style.constant, src));
 
   const getTemplate = async () => {
     if (!(await style.constant.imagePermission())) return;

@@ -5,10 +5,11 @@ import { NoData } from '../../components/NoData';
 import { Refresh } from '../../components/Refresh';
 import { SubmitButton } from '../../components/SubmitButton';
 import { TapArea } from '../../components/TapArea';
+import { clip } from '../../components/textClamp';
 import { argb } from '../../utils/color';
-import { useScreen } from '../kit';
+import { routeValue, useScreen } from '../kit';
 import { flipTick, tickedBranches } from './handOver';
-import { applyAgainRoute, memberCardRoute, q } from './routeValue';
+import { applyAgainRoute, memberCardRoute } from './routeValue';
 import './membership.css';
 import './OptionAssociation.css';
 
@@ -87,7 +88,7 @@ export function OptionAssociation({ jobID }: { jobID: string | null }) {
   const next = () =>
     once('next', () => {
       if (multiple) return nextMultiple();
-      if (selected !== null) open(`/applyAssociation?jobID=${q(jobID)}&guildID=${q(selected)}`);
+      if (selected !== null) open(`/applyAssociation?jobID=${routeValue(jobID)}&guildID=${routeValue(selected)}`);
       else toast.showToast(CHOOSE_GUILD);
     });
 
@@ -153,7 +154,7 @@ export function OptionAssociation({ jobID }: { jobID: string | null }) {
         }}
       >
         <span className="branch-row-name" style={text(isSelected ? style.primaryBlue : style.primaryText)}>
-          {typeof branch.name === 'string' ? branch.name : ''}
+          {clip(typeof branch.name === 'string' ? branch.name : '')}
         </span>
         {trailing(branch, isSelected)}
       </TapArea>

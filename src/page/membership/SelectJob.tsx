@@ -1,21 +1,17 @@
 import { useState } from 'react';
 import { AppBarView } from '../../components/AppBarView';
 import { SubmitButton } from '../../components/SubmitButton';
-import type { JsonMap } from '../../entity/read';
-import { useScreen } from '../kit';
-import { firstWithoutPosition, handOverList, readRouteList, withPosition } from './handOver';
+import { mapsOf, shownText, type JsonMap } from '../../entity/read';
+import { routeJson, useScreen } from '../kit';
+import { firstWithoutPosition, handOverList, withPosition } from './handOver';
 import './OptionAssociation.css';
-
-function textOf(value: unknown): string {
-  return typeof value === 'string' ? value : typeof value === 'number' ? String(value) : '';
-}
 
 /** One position for each ticked branch; closes with the hand-over list. */
 export function SelectJob({ listMap, jobList }: { listMap: string | null; jobList: string | null }) {
   const { style, toast, close } = useScreen();
-  const decode = (text: string) => style.constant.stringDecode(text);
-  const [branches, setBranches] = useState<JsonMap[]>(() => readRouteList(listMap, decode));
-  const [positions] = useState<JsonMap[]>(() => readRouteList(jobList, decode));
+  // A list that does not come as one is no list: nothing to choose.
+  const [branches, setBranches] = useState<JsonMap[]>(() => mapsOf(routeJson(style.constant, listMap)));
+  const [positions] = useState<JsonMap[]>(() => mapsOf(routeJson(style.constant, jobList)));
 
   const choose = (index: number, position: JsonMap) => {
     setBranches((current) => current.map((b, i) => (i === index ? withPosition(b, position) : b)));
@@ -24,7 +20,7 @@ export function SelectJob({ listMap, jobList }: { listMap: string | null; jobLis
   const submit = () => {
     const missing = firstWithoutPosition(branches);
     if (missing) {
-      toast.showToast(`请选择${textOf(missing.guild_name)}职务`);
+      toast.showToast(`请选择${shownText(missing.guild_name)}职务`);
       return;
     }
     close(handOverList(branches));
@@ -45,7 +41,7 @@ export function SelectJob({ listMap, jobList }: { listMap: string | null; jobLis
           ...style.textStyle({ color: chosen ? style.white : style.primaryText, size: 28 }),
         }}
       >
-        {textOf(position.name)}
+        {shownText(position.name)}
       </button>
     );
   };
@@ -54,10 +50,10 @@ export function SelectJob({ listMap, jobList }: { listMap: string | null; jobLis
     <section
       key={index}
       className="position-card"
-      aria-label={textOf(branch.guild_name)}
+      aria-label={shownText(branch.guild_name)}
       style={{ background: style.white, borderRadius: 4, margin: style.paddingFL({ leftRight: 30, topBottom: 15 }).css, padding: style.paddingAll(15).css }}
     >
-      <div style={{ ...style.textStyle({ color: style.primaryText, size: 30, fontWeight: 700 }), marginBottom: 12 }}>{textOf(branch.guild_name)}</div>
+      <div style={{ ...style.textStyle({ color: style.primaryText, size: 30, fontWeight: 700 }), marginBottom: 12 }}>{shownText(branch.guild_name)}</div>
       <div className="position-buttons">{positions.map((position, i) => itemBut(branch, index, position, i))}</div>
     </section>
   );

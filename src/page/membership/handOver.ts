@@ -1,4 +1,4 @@
-import { mapsOf, type Branch } from '../../api/membership';
+import type { Branch } from '../../api/membership';
 import type { JsonMap } from '../../entity/read';
 
 // A branch of the chooser's list carries, in multiple choice, its tick under "type".
@@ -11,16 +11,6 @@ export function flipTick(branch: Branch): Branch {
 /** The ticked branches in the order of the list, as the position page takes them. */
 export function tickedBranches(list: readonly Branch[]): { guild_id: unknown; guild_name: unknown }[] {
   return list.filter((b) => b.type === true).map((b) => ({ guild_id: b.id, guild_name: b.name }));
-}
-
-/** A list of maps carried as a route value; nothing when the value is not one. */
-export function readRouteList(coded: string | null, decode: (text: string) => string): JsonMap[] {
-  if (coded === null) return [];
-  try {
-    return mapsOf(JSON.parse(decode(coded)));
-  } catch {
-    return [];
-  }
 }
 
 /** The branch with the position chosen for it, replacing an earlier choice. */

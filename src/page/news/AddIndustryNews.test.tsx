@@ -1,6 +1,6 @@
 import { act, fireEvent, screen, within } from '@testing-library/react';
 import { describe, expect, it } from 'vitest';
-import { bodiesOf, fieldsOf, front, loaded, openScreen, settle, setUpScreens, type, until, valueOf } from '../../test/screens';
+import { bodiesOf, fieldsOf, front, loaded, openScreen, setUpScreens, type, until, valueOf } from '../../test/screens';
 
 const kit = setUpScreens({ toastsClose: 'by-hand' });
 const ADD = '/server/per/add-industry-news';
@@ -101,11 +101,12 @@ describe('the news upload form', () => {
     await fillAll();
     await pickCover('cover.png');
     await press('提交');
-    act(() => void kit.nav.maybePop());
-    await settle(300);
+    expect(kit.texts().at(-1)).toBe('提交成功,等待审核');
+    // The form refuses back while the picture sheet is still leaving; back is pressed again until it closes.
+    await until(async () => expect(await act(() => kit.nav.maybePop())).toBe(true));
     expect(kit.names()).toEqual(['/', '/news?id=0']);
+    // The toast's close has run by the time closeToasts returns: the page beneath must still be there.
     await kit.closeToasts();
-    await settle(300);
     expect(kit.names()).toEqual(['/', '/news?id=0']);
   });
 

@@ -1,8 +1,7 @@
 import { useReducer, useState } from 'react';
 import { addIndustryNews } from '../../api/news';
-import { AppBarView } from '../../components/AppBarView';
 import { CachedImageView } from '../../components/CachedImageView';
-import { unfocusOnTouch } from '../../components/dismissKeyboard';
+import { FormFrame } from '../../components/FormCards';
 import { FromItem } from '../../components/FromItem';
 import { ShowModal } from '../../components/ShowModal';
 import { SubmitButton } from '../../components/SubmitButton';
@@ -42,29 +41,26 @@ export function AddIndustryNews() {
 
   const tile = { width: style.setW(280), height: style.setH(170) };
   return (
-    <div className="page" data-page="AddIndustryNews" onPointerDown={unfocusOnTouch}>
-      {AppBarView('行业资讯上传')}
-      <div className="page-body">
-        <div className="news-form-card" style={{ padding: style.padding({ left: 30, right: 30 }).css }}>
-          {FromItem('资讯标题', { controller: news.title, hintText: '请填写资讯标题' })}
-          <div role="separator" style={{ height: 1, background: style.borderGrey }} />
-          {FromItem('资讯描述', { controller: news.desc, hintText: '请填写资讯描述', maxLines: 4, maxLength: 100 })}
-          <div role="separator" style={{ height: 1, background: style.borderGrey }} />
-          {FromItem('资讯简介', { controller: news.content, hintText: '请填写资讯简介', maxLines: 5 })}
-        </div>
-        <div className="news-form-card" style={{ marginTop: style.setH(20), padding: style.paddingFL({ leftRight: 30, topBottom: 30 }).css }}>
-          <div style={style.textStyle({ color: style.formText })}>请拍摄并上传资讯封面</div>
-          <div className="news-cover-row" style={{ marginTop: style.setH(20) }}>
-            <UploadingButton onPressed={pickCover} text="上传照片" />
-            {news.cover ? (
-              <span data-testid="news-cover" style={{ ...tile, flex: 'none', borderRadius: 5, overflow: 'hidden' }}>
-                <CachedImageView url={news.cover} {...tile} fit="cover" />
-              </span>
-            ) : null}
-          </div>
-        </div>
-        {SubmitButton(submit, '提交', { height: style.setH(90), cPadding: style.paddingAll(15), margin: style.padding({ top: 30 }) })}
+    <FormFrame title="行业资讯上传" page="AddIndustryNews">
+      <div className="news-form-card" style={{ padding: style.padding({ left: 30, right: 30 }).css }}>
+        {FromItem('资讯标题', { controller: news.title, hintText: '请填写资讯标题' })}
+        <div role="separator" style={{ height: 1, background: style.borderGrey }} />
+        {FromItem('资讯描述', { controller: news.desc, hintText: '请填写资讯描述', maxLines: 4, maxLength: 100 })}
+        <div role="separator" style={{ height: 1, background: style.borderGrey }} />
+        {FromItem('资讯简介', { controller: news.content, hintText: '请填写资讯简介', maxLines: 5 })}
       </div>
-    </div>
+      <div className="news-form-card" style={{ marginTop: style.setH(20), padding: style.paddingFL({ leftRight: 30, topBottom: 30 }).css }}>
+        <div style={style.textStyle({ color: style.formText })}>请拍摄并上传资讯封面</div>
+        <div className="news-cover-row" style={{ marginTop: style.setH(20) }}>
+          <UploadingButton onPressed={pickCover} text="上传照片" />
+          {news.cover ? (
+            <span data-testid="news-cover" style={{ ...tile, flex: 'none', borderRadius: 5, overflow: 'hidden' }}>
+              <CachedImageView url={news.cover} {...tile} fit="cover" />
+            </span>
+          ) : null}
+        </div>
+      </div>
+      {SubmitButton(submit, '提交', { height: style.setH(90), cPadding: style.paddingAll(15), margin: style.padding({ top: 30 }) })}
+    </FormFrame>
   );
 }

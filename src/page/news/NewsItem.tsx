@@ -1,6 +1,7 @@
 import type { NewsRow } from '../../api/news';
 import { CachedImageView } from '../../components/CachedImageView';
 import { TapArea } from '../../components/TapArea';
+import { clip } from '../../components/textClamp';
 import type { Style } from '../../utils/Style';
 import { statusText } from './newsStatus';
 import '../../components/tiles.css';
@@ -30,13 +31,13 @@ export function NewsItem({ style, row, badge, onPressed }: NewsItemProps) {
       </span>
       <span className="news-text">
         <span className="text-one-line" style={style.textStyle({ color: style.primaryText, size: 30 })}>
-          {row.title}
+          {clip(row.title)}
         </span>
         <span className="text-two-lines" style={style.textStyle({ color: style.greyText, size: 26 })}>
-          {row.desc}
+          {clip(row.desc)}
         </span>
         <span className="text-one-line" style={style.textStyle({ color: style.greyText, size: 22 })}>
-          {row.company}
+          {clip(row.company)}
         </span>
       </span>
     </TapArea>

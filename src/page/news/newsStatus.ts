@@ -1,4 +1,5 @@
 import { APPROVED, type NewsRow } from '../../api/news';
+import { routeValue } from '../kit';
 
 /** The review status texts by "status"; the second and third begin with a blank, as the badge shows them. */
 export const STATUS_TEXTS: Readonly<Record<string, string>> = { '0': '待审核', '1': ' 审核通过', '2': ' 拒绝' };
@@ -14,5 +15,5 @@ export function statusText(status: string): string | null {
  */
 export function newsDetailsRoute(row: NewsRow, mine: boolean): string {
   const status = mine ? row.status : APPROVED;
-  return `/newsDetails?id=${encodeURIComponent(row.id ?? 'null')}&status=${encodeURIComponent(status)}`;
+  return `/newsDetails?id=${routeValue(row.id ?? 'null')}&status=${routeValue(status)}`;
 }
