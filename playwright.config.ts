@@ -14,6 +14,8 @@ const apiPort = Number(process.env.E2E_API_PORT ?? 18787);
 const appPort = Number(process.env.E2E_APP_PORT ?? 14173);
 // The stand-in's live chat: a port beside the API's, so that runs on other API ports do not meet.
 const chatPort = Number(process.env.E2E_CHAT_PORT ?? apiPort + 700);
+// The customer-service chat page's host of its own, which the build names as its chat page.
+const chatHostPort = Number(process.env.E2E_CHAT_HOST_PORT ?? apiPort + 800);
 
 export default defineConfig({
   testDir: 'e2e',
@@ -40,7 +42,8 @@ export default defineConfig({
   webServer: [
     {
       command: `npx tsx devserver/main.ts`,
-      env: { DEVSERVER_PORT: String(apiPort), DEVSERVER_TEST: '1', DEVSERVER_CHAT_PORT: String(chatPort) },
+      // The app's page is the one browser page that may use the test controls; the tests' own requests send no Origin.
+      env: { DEVSERVER_PORT: String(apiPort), DEVSERVER_TEST: '1', DEVSERVER_CHAT_PORT: String(chatPort), DEVSERVER_CHAT_HOST_PORT: String(chatHostPort), DEVSERVER_APP_ORIGIN: `http://127.0.0.1:${appPort}` },
       url: `http://127.0.0.1:${apiPort}/hl_chat`,
       reuseExistingServer: false,
       timeout: 30_000,
@@ -48,7 +51,7 @@ export default defineConfig({
     {
       // A build of its own, with the hooks the tests drive the navigator through.
       command: `npx vite build --outDir dist-e2e-${appPort} --emptyOutDir && npx vite preview --outDir dist-e2e-${appPort} --port ${appPort} --strictPort --bypass-lock`,
-      env: { STANDIN_URL: `http://127.0.0.1:${apiPort}`, VITE_TEST_HOOKS: '1', VITE_SOCKET_URL: `ws://127.0.0.1:${chatPort}` },
+      env: { STANDIN_URL: `http://127.0.0.1:${apiPort}`, VITE_TEST_HOOKS: '1', VITE_SOCKET_URL: `ws://127.0.0.1:${chatPort}`, VITE_CHAT_URL: `http://127.0.0.1:${chatHostPort}/hl_chat` },
       url: `http://127.0.0.1:${appPort}/`,
       reuseExistingServer: false,
       timeout: 90_000,

@@ -38,7 +38,7 @@ test('deletes the account after its confirmations: the toast, then only the logi
   await button(page, '确认符合').tap();
   await expect(page.getByRole('status')).toHaveText('账号已注销');
   await shot(page, info, 'deletion-done');
-  await expect(front(page)).toContainText(/登录|Login/, { timeout: 5000 });
+  await expect(front(page)).toContainText(/登录|Login/);
   expect(await page.evaluate(() => window.__huilan!.stack())).toBe(1);
   expect(await page.evaluate(() => localStorage.getItem('Huilan.jwt'))).toBeNull();
   const after = (await (await fetch(`${API}/server/per/index?jwt=${jwt}`)).json()) as { errcode: number };

@@ -79,7 +79,7 @@ test('an expired session on the Mine tab goes back to the login page', async ({ 
   await page.getByRole('tab', { name: '我的' }).tap();
   await expect(page.getByRole('status')).toHaveText('登录已过期,请重新登录');
   await shot(page, info, 'expired-toast');
-  await expect(page.locator('.tab-shell')).toHaveCount(0, { timeout: 5000 });
+  await expect(page.locator('.tab-shell')).toHaveCount(0);
   await expect(front(page).locator('.login-page')).toBeVisible();
   expect(await page.evaluate(() => window.__huilan!.stack())).toBe(1);
   expect(await page.evaluate(() => localStorage.getItem('Huilan.jwt'))).toBeNull();

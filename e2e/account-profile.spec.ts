@@ -42,7 +42,7 @@ test('change the nickname and the avatar through the picture sheet and the stora
   await profile.getByRole('button', { name: '保存' }).tap();
   await expect(page.getByRole('status').filter({ hasText: '已保存' })).toBeVisible();
   await shot(page, info, 'saved');
-  await expect(front(page).locator('[data-page="Personal"]')).toHaveCount(0, { timeout: 5000 });
+  await expect(front(page).locator('[data-page="Personal"]')).toHaveCount(0);
   expect((await requests('/server/per/set-nickname')).map((r) => r.query.nickname)).toEqual([NICKNAME]);
   const [stored] = (await requests('/server/per/set-headimgurl')).map((r) => String(r.query.headimgurl));
   expect(stored).toMatch(STORED_IMAGE);

@@ -50,7 +50,7 @@ test('with a stored token: tab shell, two routes and back, the not-found page, a
   await navigate(page, '/goodsDetails?id=101');
   await expect(page.getByRole('status')).toHaveText('登录已过期,请重新登录');
   await shot(page, info, 'expired-toast');
-  await expect(front(page).locator('[data-page="Login"]')).toBeVisible({ timeout: 5000 });
+  await expect(front(page).locator('[data-page="Login"]')).toBeVisible();
   expect(await page.evaluate(() => window.__huilan!.stack())).toBe(1);
   expect(await page.evaluate(() => localStorage.getItem('Huilan.jwt'))).toBeNull();
   await shot(page, info, 'after-logout');

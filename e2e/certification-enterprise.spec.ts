@@ -94,6 +94,6 @@ test('enterprise certification: the details, logo, industry, cover, video and li
   expect(sent.body).toMatch(/&id$/);
   expect(sent.body).not.toContain('guild_job');
 
-  await expect(front(page).locator('[data-page="Mine"]').getByText('企业认证审核中')).toBeVisible({ timeout: 5000 });
+  await expect(front(page).locator('[data-page="Mine"]').getByText('企业认证审核中')).toBeVisible();
   await shot(page, info, 'mine-status');
 });

@@ -98,7 +98,7 @@ test('personal certification: the details, both identity-card photos through the
   expect(stored.headers.get('content-type')).toBe('image/png');
 
   // The form closes after the toast; the Mine tab reloads and shows the application's status.
-  await expect(front(page).locator('[data-page="Mine"]').getByText('个人认证审核中')).toBeVisible({ timeout: 5000 });
+  await expect(front(page).locator('[data-page="Mine"]').getByText('个人认证审核中')).toBeVisible();
   await shot(page, info, 'mine-status');
 });
 

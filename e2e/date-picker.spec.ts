@@ -23,6 +23,35 @@ async function swipe(cdp: CDPSession, page: Page, target: Locator, rows: number)
   await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
 }
 
+/**
+ * How far the wheel's chosen row sits from its centre band once the wheel has stopped (the same place
+ * on two frames in a row); Infinity while it still moves or has no chosen row drawn.
+ */
+function restingOffset(wheel: Locator): Promise<number> {
+  return wheel.evaluate(
+    (el) =>
+      new Promise<number>((resolve) => {
+        const offset = () => {
+          const band = el.querySelector('.picker-wheel-band')?.getBoundingClientRect().top;
+          const chosen = el.querySelector('[data-selected]')?.getBoundingClientRect().top;
+          return band === undefined || chosen === undefined ? Infinity : chosen - band;
+        };
+        const before = offset();
+        requestAnimationFrame(() =>
+          requestAnimationFrame(() => {
+            const after = offset();
+            resolve(Number.isFinite(after) && after === before ? Math.abs(after) : Infinity);
+          }),
+        );
+      }),
+  );
+}
+
+/** Waits until the wheel has come to rest with its chosen row on the centre band. */
+async function atRest(wheel: Locator) {
+  await expect.poll(() => restingOffset(wheel)).toBeLessThan(1);
+}
+
 test('the date picker: touch-scrolled wheels snap, "确定" gives the time shown, "取消" gives nothing', async ({ page }, info) => {
   await page.goto('/gallery.html');
   const cdp = await page.context().newCDPSession(page);
@@ -47,9 +76,14 @@ test('the date picker: touch-scrolled wheels snap, "确定" gives the time shown
   await swipe(cdp, page, day, 1);
   await expect(day).not.toHaveAttribute('aria-valuetext', '今天');
   await expect(hour).toHaveAttribute('aria-valuetext', '00');
+  // a finger stops a wheel that is still turning to its new first row, so each is touched at rest
+  await atRest(hour);
   await swipe(cdp, page, hour, 2);
+  await atRest(minute);
   await swipe(cdp, page, minute, 3);
   await expect(hour).toHaveAttribute('aria-valuetext', '02');
+  await expect(minute).toHaveAttribute('aria-valuetext', '03');
+  await atRest(minute);
   await expect(minute).toHaveAttribute('aria-valuetext', '03');
   // the mouse wheel turns it too, and it comes to rest on a row
   await minute.hover();
@@ -58,10 +92,8 @@ test('the date picker: touch-scrolled wheels snap, "确定" gives the time shown
   await page.mouse.wheel(0, (2 * ROW + 10) * ratio);
   await expect(minute).toHaveAttribute('aria-valuetext', '05');
   // at rest the chosen row sits exactly on the centre band
-  await page.waitForTimeout(600);
-  const band = (await minute.locator('.picker-wheel-band').boundingBox())!;
-  const chosen = (await minute.locator('[data-selected]').boundingBox())!;
-  expect(Math.abs(chosen.y - band.y)).toBeLessThan(1);
+  await atRest(minute);
+  await expect(minute).toHaveAttribute('aria-valuetext', '05');
   await shot(page, info, 'date-picker-scrolled');
 
   await sheet.getByRole('button', { name: '确定' }).tap();

@@ -21,7 +21,7 @@ async function publish(page: Page, entry: string, label: string, title: string, 
   await form.getByRole('button', { name: '确认发布' }).tap();
   await expect(toast(page, '已发布商品,请等待审核')).toBeVisible();
   const back = front(page);
-  await expect(back.getByRole('heading', { name: label })).toBeVisible({ timeout: 5000 });
+  await expect(back.getByRole('heading', { name: label })).toBeVisible();
   await expect(back.locator('.goods-entry').first()).toContainText(goods.name);
   await expect(goodsRow(back, goods.name).getByTestId('audit-status')).toHaveText('待审核');
   await shotName('published');

@@ -47,7 +47,7 @@ test('publish a news item with a cover, find it under review in my news, delete 
   expect(sent.form.cover).toMatch(/\/uploads\/image\/\d{8}\/[0-9a-f]{32}\.jpg$/);
 
   // The form closes itself once the toast has gone; my news is loaded again from page 1.
-  await expect(news).toBeVisible({ timeout: 8000 });
+  await expect(news).toBeVisible();
   const first = news.locator('.news-item').first();
   await expect(first).toContainText('海带分苗工作全面展开');
   await expect(news.getByTestId('news-badge').first()).toHaveText('待审核');

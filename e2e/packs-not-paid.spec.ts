@@ -27,8 +27,8 @@ for (const { outcome, channel } of [
     await pack.getByRole('button', { name: '立即购买' }).tap();
     const orderId = await polledOrder();
     await control('order', { action: 'pay', order_id: orderId });
-    await expect(toast(page, '支付成功')).toBeVisible({ timeout: 8000 });
-    await expect(front(page).locator('[data-page="Mine"]')).toBeVisible({ timeout: 8000 });
+    await expect(toast(page, '支付成功')).toBeVisible();
+    await expect(front(page).locator('[data-page="Mine"]')).toBeVisible();
     expect(await requests('/server/per/create-live-order')).toHaveLength(2);
   });
 }
@@ -42,7 +42,7 @@ test('a payment the backend never confirms ends after the bound with 支付结�
   await expect(page.getByText('加载中...')).toBeVisible();
   // two minutes of asking, answered "not paid" each time
   await page.clock.fastForward('02:01');
-  await expect(toast(page, '支付结果确认中,请稍后查看')).toBeVisible({ timeout: 8000 });
+  await expect(toast(page, '支付结果确认中,请稍后查看')).toBeVisible();
   await expect(page.getByText('加载中...')).toBeHidden();
   await shot(page, info, 'still-confirming');
   await expect(front(page).locator('[data-page="ExhibitionGift"]')).toBeVisible();

@@ -20,10 +20,10 @@ test('the live-minute pack by WeChat Pay: the backend confirms, 支付成功, th
   const orderId = await polledOrder();
   await shot(page, info, 'live-pack-confirming');
   await markPaid(orderId);
-  await expect(toast(page, '支付成功')).toBeVisible({ timeout: 8000 });
+  await expect(toast(page, '支付成功')).toBeVisible();
   await expect(page.getByText('加载中...')).toBeHidden();
   await shot(page, info, 'live-pack-paid');
-  await expect(front(page).locator('[data-page="Mine"]')).toBeVisible({ timeout: 8000 });
+  await expect(front(page).locator('[data-page="Mine"]')).toBeVisible();
   expect((await requests('/server/per/create-live-order')).map((r) => r.query.pay_state)).toEqual(['1']);
 
   await front(page).getByRole('button', { name: '直播流量包', exact: true }).tap();
@@ -41,8 +41,8 @@ test('the gift pack by Alipay: the backend confirms, 支付成功, the page clos
 
   await pack.getByRole('button', { name: '立即购买' }).tap();
   await markPaid(await polledOrder());
-  await expect(toast(page, '支付成功')).toBeVisible({ timeout: 8000 });
-  await expect(front(page).locator('[data-page="Mine"]')).toBeVisible({ timeout: 8000 });
+  await expect(toast(page, '支付成功')).toBeVisible();
+  await expect(front(page).locator('[data-page="Mine"]')).toBeVisible();
   expect((await requests('/server/per/create-expo-order')).map((r) => r.query.pay_state)).toEqual(['2']);
 
   await front(page).getByRole('button', { name: '参加线上展会', exact: true }).tap();

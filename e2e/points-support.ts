@@ -23,7 +23,7 @@ export async function sandboxAnswers(page: Page, outcome: 'success' | 'cancel' |
 
 /** The order the page is paying: the one its confirmation poll names. */
 export async function polledOrder(): Promise<string> {
-  await expect.poll(async () => (await requests('/server/notify/pay')).length, { timeout: 8000 }).toBeGreaterThan(0);
+  await expect.poll(async () => (await requests('/server/notify/pay')).length).toBeGreaterThan(0);
   return String((await requests('/server/notify/pay')).at(-1)!.query.order_id);
 }
 

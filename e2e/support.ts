@@ -17,7 +17,13 @@ export async function signedIn(page: Page, userId = 1): Promise<string> {
 }
 
 export async function shot(page: Page, info: TestInfo, name: string): Promise<void> {
-  await page.waitForTimeout(300); // let slides and fades finish
+  // A slide begins on the frame after the change that starts it.
+  await page.evaluate(() => new Promise((resolve) => requestAnimationFrame(() => requestAnimationFrame(resolve))));
+  // Until the slides and fades have ended (endless ones, such as spinners, never do and do not count). A
+  // picture is no assertion: one that keeps moving (a bar that restarts its transition) is taken as it is.
+  await page
+    .waitForFunction(() => !document.getAnimations().some((a) => a.playState === 'running' && a.effect?.getComputedTiming().iterations !== Infinity), null, { timeout: 5000 })
+    .catch(() => undefined);
   await page.screenshot({ path: info.outputPath(`${name}.png`) });
 }
 

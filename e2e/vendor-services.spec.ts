@@ -50,10 +50,10 @@ for (const [label, channel] of [['支付宝支付', 'Alipay'], ['微信支付', 
     await shot(page, info, `${channel}-paying`);
 
     await control('order', { action: 'pay', order_id: await orderId.textContent() });
-    await expect(page.getByRole('status')).toHaveText('支付成功', { timeout: 8000 });
+    await expect(page.getByRole('status')).toHaveText('支付成功');
     await expect(page.getByText('加载中...')).toBeHidden();
     await shot(page, info, `${channel}-paid`);
-    await expect(demo(page).getByTestId('pay-state')).toHaveText('已支付', { timeout: 5000 });
+    await expect(demo(page).getByTestId('pay-state')).toHaveText('已支付');
   });
 }
 

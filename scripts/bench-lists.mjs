@@ -129,7 +129,7 @@ const describeLate = (late) => {
 };
 
 execSync(`npx vite build --outDir ${outDir} --emptyOutDir`, { stdio: 'inherit', env: { ...process.env, VITE_TEST_HOOKS: '1' } });
-const standIn = await start('npx', ['tsx', 'devserver/main.ts'], { DEVSERVER_PORT: String(apiPort), DEVSERVER_TEST: '1' }, /devserver listening/);
+const standIn = await start('npx', ['tsx', 'devserver/main.ts'], { DEVSERVER_PORT: String(apiPort), DEVSERVER_TEST: '1', DEVSERVER_CHAT_PORT: '0' }, /devserver listening/);
 const preview = await start('npx', ['vite', 'preview', '--outDir', outDir, '--port', String(appPort), '--strictPort'], { STANDIN_URL: api }, /Local|127\.0\.0\.1/);
 const browser = await chromium.launch({
   executablePath: chromiumPath(),

@@ -62,7 +62,7 @@ async function measure(browser, token, home = false) {
 
 execSync('npx vite build', { stdio: 'inherit' });
 // Test mode, for a real session's token.
-const api = await start('npx', ['tsx', 'devserver/main.ts'], { DEVSERVER_PORT: String(apiPort), DEVSERVER_TEST: '1' }, /devserver listening/);
+const api = await start('npx', ['tsx', 'devserver/main.ts'], { DEVSERVER_PORT: String(apiPort), DEVSERVER_TEST: '1', DEVSERVER_CHAT_PORT: '0' }, /devserver listening/);
 const app = await start('npx', ['vite', 'preview', '--port', String(appPort), '--strictPort', '--bypass-lock'], { STANDIN_URL: `http://127.0.0.1:${apiPort}` }, /Local|127\.0\.0\.1/);
 const browser = await chromium.launch({
   executablePath: chromiumPath(),

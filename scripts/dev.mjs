@@ -85,12 +85,19 @@ for (const sig of ['SIGINT', 'SIGTERM', 'SIGHUP']) {
 }
 
 let appStarted = false;
-start('the stand-in backend', ['--import', 'tsx', 'devserver/main.ts'], { DEVSERVER_PORT: apiPort }, (line) => {
-  if (appStarted || !line.startsWith('devserver listening')) return;
+// The app's page is the one browser page that may use the stand-in's test controls (with DEVSERVER_TEST=1).
+const backendEnv = { DEVSERVER_PORT: apiPort, DEVSERVER_APP_ORIGIN: process.env.DEVSERVER_APP_ORIGIN || `http://127.0.0.1:${appPort}` };
+// The stand-in's ready line names where it listens, the port it was given or a free one, and its live chat.
+const READY = /^devserver listening on (http:\/\/\S+) \(live chat (wss?:\/\/\S+)\)$/;
+start('the stand-in backend', ['--import', 'tsx', 'devserver/main.ts'], backendEnv, (line) => {
+  const ready = READY.exec(line);
+  if (appStarted || !ready) return;
   appStarted = true;
-  start('vite', [viteBin, '--port', appPort, '--strictPort'], { STANDIN_URL: `http://127.0.0.1:${apiPort}` }, (text) => {
+  const [, backend, socket] = ready;
+  // The app talks to this stand-in and to its chat, whatever the build settings say of other ones.
+  start('vite', [viteBin, '--port', appPort, '--strictPort'], { STANDIN_URL: backend, VITE_SOCKET_URL: socket }, (text) => {
     if (!text.includes('ready in')) return;
     console.log(`\n汇澜 is running: open http://127.0.0.1:${appPort}/ at phone size (375 × 667; Chromium: DevTools → device toolbar).`);
-    console.log(`Sign in with 13800138000 / Huilan123 (stand-in backend on http://127.0.0.1:${apiPort}; it prints each SMS code it sends).\n`);
+    console.log(`Sign in with 13800138000 / Huilan123 (stand-in backend on ${backend}, live chat on ${socket}; it prints each SMS code it sends).\n`);
   });
 });

@@ -3,6 +3,7 @@ import { spawn, type ChildProcess } from 'node:child_process';
 import { createServer, type Server } from 'node:net';
 import { fileURLToPath } from 'node:url';
 import { afterEach, describe, expect, it } from 'vitest';
+import { FREE_PORTS } from '../devserver/freePorts.testing.ts';
 
 // `npm run dev` as a developer meets it: scripts/dev.mjs on ports of its own, stopped the way a
 // terminal or a process manager stops it.
@@ -20,7 +21,7 @@ afterEach(async () => {
   for (const server of blockers.splice(0)) await new Promise((resolve) => server.close(resolve));
   if (dev && dev.child.exitCode === null && dev.child.signalCode === null) {
     dev.child.kill('SIGTERM');
-    await Promise.race([dev.exited, sleep(6_000)]);
+    await Promise.race([dev.exited, sleep(STOP_MS)]);
     dev.child.kill('SIGKILL');
   }
   dev = null;
@@ -80,10 +81,15 @@ async function eventually(check: () => Promise<boolean>, ms: number): Promise<bo
   return false;
 }
 
-function startDev(apiPort: number, appPort: number): Dev {
+/**
+ * `npm run dev` on these ports; the live chat takes a free port too unless the case names one (with
+ * DEVSERVER_PORT=0 the stand-in chooses it), so that nothing here meets another program's 19501.
+ */
+async function startDev(apiPort: number, appPort: number, env: Record<string, string> = {}): Promise<Dev> {
+  const chatPort = env.DEVSERVER_CHAT_PORT ?? (apiPort === 0 ? '0' : String(await freePort()));
   const child = spawn(process.execPath, ['scripts/dev.mjs'], {
     cwd: ROOT,
-    env: { ...process.env, DEVSERVER_PORT: String(apiPort), APP_PORT: String(appPort) },
+    env: { ...process.env, ...FREE_PORTS, DEVSERVER_PORT: String(apiPort), APP_PORT: String(appPort), ...env, DEVSERVER_CHAT_PORT: chatPort },
     stdio: ['ignore', 'pipe', 'pipe'],
   });
   let text = '';
@@ -94,6 +100,16 @@ function startDev(apiPort: number, appPort: number): Dev {
   return dev;
 }
 
+// Vite's first start on a loaded machine takes a while; these bound the waits, they are not the expectation.
+const START_MS = 60_000;
+const STOP_MS = 30_000;
+
+/** What the stand-in's ready line names: where it listens and its live chat. */
+function readyLine(d: Dev): { backend: string; socket: string } | null {
+  const found = /devserver listening on (http:\/\/\S+) \(live chat (ws:\/\/\S+)\)/.exec(d.output());
+  return found ? { backend: found[1], socket: found[2] } : null;
+}
+
 /** The exit within `ms`, or null when the script is still running then. */
 function exitWithin(d: Dev, ms: number): Promise<Exit | null> {
   return Promise.race([d.exited, sleep(ms).then(() => null)]);
@@ -102,37 +118,59 @@ function exitWithin(d: Dev, ms: number): Promise<Exit | null> {
 describe('npm run dev (scripts/dev.mjs)', () => {
   it.each([['SIGINT'], ['SIGTERM']] as const)('on %s stops the stand-in and Vite, frees both ports and exits', async (sig) => {
     const [apiPort, appPort] = [await freePort(), await freePort()];
-    const d = startDev(apiPort, appPort);
-    const up = await eventually(async () => (await answers(`http://${HOST}:${apiPort}/hl_chat`)) && (await answers(`http://${HOST}:${appPort}/`)), 12_000);
+    const d = await startDev(apiPort, appPort);
+    const up = await eventually(async () => (await answers(`http://${HOST}:${apiPort}/hl_chat`)) && (await answers(`http://${HOST}:${appPort}/`)), START_MS);
     expect(up, d.output()).toBe(true);
     // The chat page's default address is the app's own /hl_chat, which has to reach the stand-in on its port.
     expect(await (await fetch(`http://${HOST}:${appPort}/hl_chat`)).text()).toContain('在线客服');
 
     d.child.kill(sig);
-    expect(await exitWithin(d, 6_000), d.output()).toEqual({ code: 0, signal: null });
+    expect(await exitWithin(d, STOP_MS), d.output()).toEqual({ code: 0, signal: null });
     expect(await isFree(apiPort)).toBe(true);
     expect(await isFree(appPort)).toBe(true);
-  }, 20_000);
+  }, 120_000);
+
+  it.each([
+    { name: 'the live-chat port it was given', given: true },
+    { name: 'free ports for the stand-in and its chat (DEVSERVER_PORT=0)', given: false },
+  ])('points the app at the stand-in and the live chat it started: $name', async ({ given }) => {
+    const [apiPort, appPort, chatPort] = [await freePort(), await freePort(), await freePort()];
+    const d = await startDev(given ? apiPort : 0, appPort, given ? { DEVSERVER_CHAT_PORT: String(chatPort) } : {});
+    expect(await eventually(async () => readyLine(d) !== null && (await answers(`http://${HOST}:${appPort}/`)), START_MS), d.output()).toBe(true);
+    const { backend, socket } = readyLine(d)!;
+    if (given) {
+      expect(backend).toBe(`http://${HOST}:${apiPort}`);
+      expect(socket).toBe(`ws://${HOST}:${chatPort}`);
+    }
+    // The chat answers there (a plain request is told to use a websocket) …
+    expect((await fetch(socket.replace('ws:', 'http:'))).status).toBe(426);
+    // … the app's requests reach that stand-in …
+    expect(((await (await fetch(`http://${HOST}:${appPort}/server/login/captcha`)).json()) as { errcode: number }).errcode).toBe(0);
+    // … and the build settings the app is served with name that chat.
+    const settings = await (await fetch(`http://${HOST}:${appPort}/src/platform/settings.ts`)).text();
+    expect(settings).toContain(`"VITE_SOCKET_URL": "${socket}"`);
+    expect(d.output()).toContain(`live chat on ${socket}`);
+  }, 120_000);
 
   it('stops the stand-in and exits non-zero when Vite cannot have its port', async () => {
     const [apiPort, appPort] = [await freePort(), await freePort()];
     await occupy(appPort);
-    const d = startDev(apiPort, appPort);
+    const d = await startDev(apiPort, appPort);
 
-    const exit = await exitWithin(d, 12_000);
+    const exit = await exitWithin(d, START_MS);
     expect(d.output()).toContain(`devserver listening on http://${HOST}:${apiPort}`);
     expect(exit?.code, d.output()).toBeGreaterThan(0);
     expect(await isFree(apiPort)).toBe(true);
-  }, 20_000);
+  }, 120_000);
 
   it('exits non-zero without starting Vite when the stand-in cannot have its port', async () => {
     const [apiPort, appPort] = [await freePort(), await freePort()];
     await occupy(apiPort);
-    const d = startDev(apiPort, appPort);
+    const d = await startDev(apiPort, appPort);
 
-    const exit = await exitWithin(d, 8_000);
+    const exit = await exitWithin(d, START_MS);
     expect(exit?.code, d.output()).toBeGreaterThan(0);
     expect(d.output()).not.toContain('VITE v');
     expect(await isFree(appPort)).toBe(true);
-  }, 15_000);
+  }, 120_000);
 });

@@ -38,7 +38,7 @@ describe('Refresh, gestures', () => {
     pull(scroller(), PAST_HEADER, source);
     expect(onRefresh).toHaveBeenCalledTimes(1);
     expect(phase()).toBe('refreshing');
-    await waitFor(() => expect(phase()).toBe('idle'), { timeout: 2000 });
+    await waitFor(() => expect(phase()).toBe('idle'));
   });
 
   it('a short pull-down only springs back', () => {
@@ -73,7 +73,7 @@ describe('Refresh, gestures', () => {
     render(<Refresh onRefresh={vi.fn()} onLoad={onLoad} enableLoad child={<p>row</p>} />);
     pull(scroller(), PAST_FOOTER);
     expect(onLoad).toHaveBeenCalledTimes(1);
-    await waitFor(() => expect(phase()).toBe('idle'), { timeout: 2000 });
+    await waitFor(() => expect(phase()).toBe('idle'));
     pull(scroller(), -60);
     expect(onLoad).toHaveBeenCalledTimes(1);
     pull(scroller(), PAST_FOOTER);
@@ -174,17 +174,20 @@ const scrollTo = (top: number) =>
     scroller().scrollTop = top;
     scroller().dispatchEvent(new Event('scroll'));
   });
-// The rows join over the frames after the list mounts: waited for as waitFor waits, outside act, so that
-// React renders them as they come.
-const framesPass = () => waitFor(() => new Promise((resolve) => setTimeout(resolve, 200)));
+// The rows join over the frames after the list mounts: each case waits, as waitFor waits (outside act, so
+// that React renders them as they come), for the rows it expects; what must not come is looked for only
+// after two more frames.
+const twoFrames = () => act(() => new Promise<void>((resolve) => requestAnimationFrame(() => requestAnimationFrame(() => resolve()))));
 const rowsShown = () => [...document.querySelectorAll<HTMLElement>('.refresh-row')].map((r) => Number(r.dataset.index));
 const row = (i: number) => <p>row {i}</p>;
 
 describe('Refresh, windowed rows', () => {
   it('with no layout at all the first rows render, not the whole thousand', async () => {
     render(<Refresh itemCount={1000} renderItem={row} estimateSize={() => 120} />);
-    await framesPass();
-    for (const i of [0, 10, 19]) expect(screen.getByText(`row ${i}`)).toBeTruthy();
+    await waitFor(() => {
+      for (const i of [0, 10, 19]) expect(screen.getByText(`row ${i}`)).toBeTruthy();
+    });
+    await twoFrames();
     expect(screen.queryByText('row 999')).toBeNull();
     expect(rowsShown().length).toBeLessThan(100);
   });
@@ -192,17 +195,20 @@ describe('Refresh, windowed rows', () => {
   it('of a thousand rows keeps only those near the viewport, following the scroll', async () => {
     layOut({ viewport: 600 });
     render(<Refresh itemCount={1000} renderItem={row} estimateSize={() => ROW} />);
-    await framesPass();
     // 600 px show rows 0 to 11.
-    for (const i of [0, 11]) expect(screen.getByText(`row ${i}`)).toBeTruthy();
+    await waitFor(() => {
+      for (const i of [0, 11]) expect(screen.getByText(`row ${i}`)).toBeTruthy();
+    });
+    await twoFrames();
     expect(screen.queryByText('row 100')).toBeNull();
     expect(rowsShown().length).toBeLessThan(40);
     expect(document.querySelector<HTMLElement>('.refresh-rows')!.style.height).toBe('50000px');
 
     await scrollTo(500 * ROW);
-    await framesPass();
-    for (const i of [500, 511]) expect(screen.getByText(`row ${i}`)).toBeTruthy();
-    expect(screen.queryByText('row 0')).toBeNull();
+    await waitFor(() => {
+      for (const i of [500, 511]) expect(screen.getByText(`row ${i}`)).toBeTruthy();
+      expect(screen.queryByText('row 0')).toBeNull();
+    });
     expect(screen.queryByText('row 999')).toBeNull();
     expect(document.querySelector<HTMLElement>('[data-index="500"]')!.style.transform).toBe('translateY(25000px)');
   });
@@ -211,11 +217,10 @@ describe('Refresh, windowed rows', () => {
     // A header 40 rows tall: scrolled past it and 200 rows, row 200 is at the top.
     layOut({ viewport: 600, rowsTop: 40 * ROW });
     render(<Refresh itemCount={1000} renderItem={row} estimateSize={() => ROW} header={<h1>公司名录</h1>} />);
-    await framesPass();
+    await waitFor(() => expect(screen.getByText('row 0')).toBeTruthy());
     expect(screen.getByRole('heading', { name: '公司名录' })).toBeTruthy();
     await scrollTo(40 * ROW + 200 * ROW);
-    await framesPass();
-    expect(screen.getByText('row 200')).toBeTruthy();
+    await waitFor(() => expect(screen.getByText('row 200')).toBeTruthy());
     expect(screen.queryByText('row 240')).toBeNull();
     expect(document.querySelector<HTMLElement>('[data-index="200"]')!.style.transform).toBe('translateY(10000px)');
   });
@@ -233,10 +238,10 @@ describe('Refresh, windowed rows', () => {
       return <Refresh onRefresh={onRefresh} onLoad={load} enableLoad itemCount={count} renderItem={row} estimateSize={() => ROW} />;
     }
     render(<Growing />);
-    await framesPass();
+    await waitFor(() => expect(screen.getByText('row 0')).toBeTruthy());
     pull(scroller(), PAST_HEADER);
     expect(onRefresh).toHaveBeenCalledTimes(1);
-    await waitFor(() => expect(phase()).toBe('idle'), { timeout: 2000 });
+    await waitFor(() => expect(phase()).toBe('idle'));
 
     // At the top of 30 rows (1,500 px) a pull-up is only a scroll.
     pull(scroller(), PAST_FOOTER);
@@ -244,10 +249,9 @@ describe('Refresh, windowed rows', () => {
     await scrollTo(30 * ROW - 600);
     pull(scroller(), PAST_FOOTER);
     expect(onLoad).toHaveBeenCalledTimes(1);
-    await waitFor(() => expect(phase()).toBe('idle'), { timeout: 2000 });
+    await waitFor(() => expect(phase()).toBe('idle'));
     await scrollTo(60 * ROW - 600);
-    await framesPass();
-    expect(screen.getByText('row 59')).toBeTruthy();
+    await waitFor(() => expect(screen.getByText('row 59')).toBeTruthy());
   });
 
   it('shows the empty view, under the header, while there are no rows, and the rows once there are', async () => {
@@ -256,13 +260,12 @@ describe('Refresh, windowed rows', () => {
     );
     const { rerender } = render(list(0));
     expect(screen.getByText('暂无数据')).toBeTruthy();
-    await framesPass();
+    await twoFrames();
     expect(screen.getByText('暂无数据')).toBeTruthy();
     expect(screen.getByRole('heading', { name: '通知' })).toBeTruthy();
     expect(rowsShown()).toEqual([]);
     rerender(list(3));
-    await framesPass();
-    expect(rowsShown()).toEqual([0, 1, 2]);
+    await waitFor(() => expect(rowsShown()).toEqual([0, 1, 2]));
     expect(screen.queryByText('暂无数据')).toBeNull();
     rerender(list(0));
     expect(screen.getByText('暂无数据')).toBeTruthy();
@@ -300,7 +303,7 @@ describe('Refresh, a paged list against the stand-in backend', () => {
     return requests.map((r) => `${r.query.page}/${r.query.limit}`);
   };
   const rowCount = () => document.querySelectorAll('.company-goods').length;
-  const idle = () => waitFor(() => expect(phase()).toBe('idle'), { timeout: 3000 });
+  const idle = () => waitFor(() => expect(phase()).toBe('idle'));
   const FAILED_LIST = '/server/per/notice-party-list';
 
   beforeAll(async () => {

@@ -1,4 +1,5 @@
 import { spawn } from 'node:child_process';
+import { FREE_PORTS } from '../../devserver/freePorts.testing';
 
 // The stand-in backend in a process of its own, for tests that run in jsdom: its modules find their
 // fixtures through file URLs, which the browser-style transform of jsdom tests rewrites.
@@ -11,7 +12,7 @@ export interface StandIn {
 
 export function startStandIn(): Promise<StandIn> {
   const child = spawn(process.execPath, ['--import', 'tsx', 'devserver/main.ts'], {
-    env: { ...process.env, DEVSERVER_PORT: '0', DEVSERVER_HOST: '127.0.0.1', DEVSERVER_TEST: '1' },
+    env: { ...process.env, ...FREE_PORTS, DEVSERVER_HOST: '127.0.0.1', DEVSERVER_TEST: '1' },
     stdio: ['ignore', 'pipe', 'pipe'],
   });
   const closed = new Promise<void>((resolve) => child.once('exit', () => resolve()));

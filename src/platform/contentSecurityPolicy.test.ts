@@ -51,8 +51,16 @@ describe('contentSecurityPolicy', () => {
       settings: { ...NONE, loopback: true },
       img: ["'self'", 'https:', 'data:', 'blob:', 'http://127.0.0.1:*', 'http://localhost:*'],
       media: ["'self'", 'https:', 'data:', 'blob:', 'mediastream:', 'http://127.0.0.1:*', 'http://localhost:*'],
-      connect: ["'self'", 'https:', 'ws://127.0.0.1:19501', 'http://127.0.0.1:*', 'http://localhost:*', 'ws://127.0.0.1:*', 'ws://localhost:*'],
+      connect: ["'self'", 'https:', 'http://127.0.0.1:*', 'http://localhost:*', 'ws://127.0.0.1:*', 'ws://localhost:*'],
       frame: ["'self'"],
+    },
+    {
+      name: 'a release build whose live chat follows the API host',
+      settings: { ...RELEASE, socketUrl: '' },
+      img: ["'self'", 'https:', 'data:', 'blob:'],
+      media: ["'self'", 'https:', 'data:', 'blob:', 'mediastream:'],
+      connect: ["'self'", 'https:', 'https://api.huilan.example', 'wss://api.huilan.example:19501'],
+      frame: ['https://kf.huilan.example'],
     },
     {
       name: 'a chat page on a host of its own over http',

@@ -1,5 +1,5 @@
 import type { Plugin } from 'vite';
-import { DEFAULT_SOCKET_URL } from './settings.ts';
+import { socketUrlFor } from './settings.ts';
 
 // The page's Content-Security-Policy, written by the build from the same settings the app reads,
 // so that plain http reaches only the hosts the build was configured with.
@@ -10,7 +10,7 @@ export interface PolicySettings {
   apiBase: string;
   /** VITE_CHAT_URL; empty: the chat page on the page's own origin. */
   chatUrl: string;
-  /** VITE_SOCKET_URL; empty: the stand-in's live-chat websocket. */
+  /** VITE_SOCKET_URL; empty: the API host's live-chat websocket (the page's own host when the API is). */
   socketUrl: string;
   /** VITE_STORAGE_HOST: the upload storage host, needed here only when it is plain http. */
   storageHost: string;
@@ -55,7 +55,9 @@ export function contentSecurityPolicy(s: PolicySettings): string {
   const api = originOf('VITE_API_BASE', s.apiBase);
   const storage = originOf('VITE_STORAGE_HOST', s.storageHost);
   const chat = originOf('VITE_CHAT_URL', s.chatUrl);
-  const socket = originOf('VITE_SOCKET_URL', s.socketUrl) ?? originOf('the default websocket', DEFAULT_SOCKET_URL);
+  // Without a websocket of its own the chat is on the API's host; a page's own host is known only when it
+  // loads, so a build on its own origin names its chat in VITE_SOCKET_URL (loopback builds reach any port).
+  const socket = originOf('VITE_SOCKET_URL', s.socketUrl) ?? (api === null ? null : originOf('the API host\'s websocket', socketUrlFor(api)));
   // https is open to every host (pictures, videos and uploads come from hosts the backend names);
   // plain http only to the hosts configured here.
   const plainHttp = [api, storage].filter((o) => o !== null && o.startsWith('http:'));

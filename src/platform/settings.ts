@@ -1,8 +1,14 @@
 // Settings of the build. Defaults point at the stand-in backend; see .env.example.
 const env = import.meta.env;
 
-/** The live-chat websocket of the stand-in backend. */
-export const DEFAULT_SOCKET_URL = 'ws://127.0.0.1:19501';
+/** The live-chat websocket's port on the API's host. */
+export const SOCKET_PORT = 19501;
+
+/** The live-chat websocket of the API at `apiBase`: its host on port 19501, over wss when the API is https. */
+export function socketUrlFor(apiBase: string): string {
+  const api = new URL(apiBase);
+  return `${api.protocol === 'https:' ? 'wss' : 'ws'}://${api.hostname}:${SOCKET_PORT}`;
+}
 
 function pick(value: string | undefined, fallback: string): string {
   return value !== undefined && value !== '' ? value : fallback;
@@ -22,7 +28,7 @@ export const settings = {
     return pick(env.VITE_CHAT_URL, `${pageOrigin()}/hl_chat`);
   },
   get socketUrl(): string {
-    return pick(env.VITE_SOCKET_URL, DEFAULT_SOCKET_URL);
+    return pick(env.VITE_SOCKET_URL, socketUrlFor(this.apiBase));
   },
   get wxAppId(): string {
     return pick(env.VITE_WX_APP_ID, 'wx0000000000000000');

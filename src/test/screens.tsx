@@ -223,7 +223,7 @@ export async function openRoute(route: string): Promise<void> {
   await until(() => {
     if (!nav || nav.top === before) throw new Error(`${route} did not open`);
     if (!front()?.querySelector('.page')) throw new Error(`${route} is not drawn yet`);
-  }, 5000);
+  });
   await settle();
 }
 
@@ -312,7 +312,7 @@ export async function openScreen(route: string): Promise<void> {
   await openRoute(route);
   await until(() => {
     if (front() === beneath || !front()?.querySelector('.page')) throw new Error(`${route} is not in front yet`);
-  }, 5000);
+  });
 }
 
 /** `kit.mount`, then waits until the screen's first answers are in; `result` is the value it is closed with. */
