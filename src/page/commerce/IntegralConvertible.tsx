@@ -1,5 +1,6 @@
 import { useRef, useState, type TouchEvent } from 'react';
 import { AppBarView } from '../../components/AppBarView';
+import { TabStrip } from '../../components/TabStrip';
 import { useScreen } from '../kit';
 import { Exchange, Integral } from './IntegralRecords';
 
@@ -29,30 +30,17 @@ export function IntegralConvertible() {
   };
 
   const tabBar = (
-    <div role="tablist" style={{ display: 'flex', height: TAB_BAR_HEIGHT, borderBottom: '1px solid rgba(255, 255, 255, 0.2)' }}>
-      {TABS.map((label, i) => (
-        <button
-          key={label}
-          type="button"
-          role="tab"
-          aria-selected={tab === i}
-          onClick={() => setTab(i)}
-          style={{ flex: 1, display: 'flex', alignItems: 'center', justifyContent: 'center', border: 'none', background: 'transparent', padding: 0 }}
-        >
-          <span
-            style={{
-              padding: '10px 0 8px',
-              borderBottom: `2px solid ${tab === i ? '#ffffff' : 'transparent'}`,
-              color: tab === i ? '#ffffff' : 'rgba(255, 255, 255, 0.7)',
-              fontWeight: tab === i ? 700 : 400,
-              fontSize: 15,
-            }}
-          >
-            {label}
-          </span>
-        </button>
-      ))}
-    </div>
+    <TabStrip
+      tabs={TABS}
+      index={tab}
+      onTab={setTab}
+      color="#ffffff"
+      idle={{ color: 'rgba(255, 255, 255, 0.7)' }}
+      fontSize={15}
+      fontWeight={{ shown: 700, idle: 400 }}
+      mark={{ thickness: 2, gap: 8 }}
+      style={{ borderBottom: '1px solid rgba(255, 255, 255, 0.2)' }}
+    />
   );
 
   return (

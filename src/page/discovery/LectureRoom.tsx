@@ -1,6 +1,7 @@
 import { useEffect, useRef, useState } from 'react';
 import { AppBarView } from '../../components/AppBarView';
 import { listenDrags } from '../../components/dragSource';
+import { TabStrip } from '../../components/TabStrip';
 import { routeText, useScreen } from '../kit';
 import { ImageTextList, LiveList } from './lectureLists';
 import { VideoList } from './lectureVideoList';
@@ -60,22 +61,17 @@ export function LectureRoom({ journalId, name }: { journalId: string | null; nam
   }, []);
 
   const tabBar = (
-    <div className="lecture-tabs" role="tablist" aria-label="栏目">
-      {TABS.map((label, i) => (
-        <button
-          key={label}
-          type="button"
-          role="tab"
-          aria-selected={i === index}
-          className="lecture-tab"
-          onClick={() => setIndex(i)}
-          style={{ color: style.white, opacity: i === index ? 1 : 0.7, fontWeight: i === index ? 700 : 500 }}
-        >
-          <span>{label}</span>
-          <span className="lecture-tab-indicator" style={{ background: i === index ? style.white : 'transparent' }} />
-        </button>
-      ))}
-    </div>
+    <TabStrip
+      tabs={TABS}
+      index={index}
+      onTab={setIndex}
+      label="栏目"
+      color={style.white}
+      idle={{ opacity: 0.7 }}
+      fontSize={15}
+      fontWeight={{ shown: 700, idle: 500 }}
+      mark={{ width: 24, height: 3, radius: 2, gap: 4 }}
+    />
   );
 
   const list = index === 0 ? <ImageTextList journalId={journalId} /> : index === 1 ? <VideoList journalId={journalId} /> : <LiveList journalId={journalId} />;
