@@ -27,6 +27,8 @@ export default defineConfig({
   reporter: process.env.CI ? [['list'], ['json', { outputFile: 'test-results/e2e.json' }]] : [['list']],
   outputDir: 'test-results/e2e',
   use: {
+    // A failure on CI keeps what every page of the test showed and did.
+    trace: process.env.CI ? 'retain-on-failure' : 'off',
     browserName: 'chromium',
     baseURL: `http://127.0.0.1:${appPort}`,
     viewport: { width: 375, height: 667 },
