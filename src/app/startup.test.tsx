@@ -1,7 +1,7 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { dispatchBackPress } from '../platform/backButton';
-import { settle, startApp } from '../test/screens';
+import { openLoadingBoxes, settle, startApp } from '../test/screens';
 import { Routes } from '../route/Routes';
 
 afterEach(() => {
@@ -61,6 +61,8 @@ describe('tab shell', () => {
   it('asks for a second back press within 2 seconds before leaving the app', async () => {
     await startApp({ jwt: 't' });
     await waitFor(() => expect(shownPage()).toBe('Home'));
+    // Home's asks reach no backend here: their failure toast comes first, not over the back press's.
+    await waitFor(() => expect(openLoadingBoxes()).toBe(0));
     const now = vi.spyOn(performance, 'now');
     now.mockReturnValue(1000);
     dispatchBackPress();

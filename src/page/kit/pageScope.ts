@@ -41,11 +41,15 @@ export class PageScope {
   private readonly taps = new TapGuard();
   private quietRequest: Request | null = null;
 
-  /** `inFront`: whether the screen is the page in front, the one whose boxes the whole group stands for. */
+  /**
+   * `inFront`: whether the screen is the page in front, the one whose boxes the whole group stands for.
+   * `outOfSight`: whether another page covers it, so that its asks show no box at all.
+   */
   constructor(
     private readonly request: () => Request,
     readonly toast: ToastUtil,
     private readonly inFront: () => boolean = () => true,
+    private readonly outOfSight: () => boolean = () => false,
   ) {}
 
   get isOpen(): boolean {
@@ -78,7 +82,8 @@ export class PageScope {
       this.latest.set(name, { seq, controller: own });
     }
     const wanted = () => this.live && !own.signal.aborted && (name === undefined || this.latest.get(name)?.seq === seq);
-    const endLoading = opts.loading === false ? null : this.openLoading(typeof opts.loading === 'string' ? opts.loading : undefined);
+    const boxed = opts.loading !== false && !this.outOfSight();
+    const endLoading = boxed ? this.openLoading(typeof opts.loading === 'string' ? opts.loading : undefined) : null;
     const request = opts.quiet ? (this.quietRequest ??= new Request({ errShow: false, token: this.request().token })) : this.request();
     let value: T | undefined;
     let failure: unknown = null;

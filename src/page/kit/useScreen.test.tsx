@@ -4,6 +4,7 @@ import { describe, expect, it, vi } from 'vitest';
 import { getEnvelope, type Call } from '../../api/client';
 import { asJsonMap, readList, readText } from '../../entity/read';
 import { logFailure } from '../../utils/logFailure';
+import { ToastUtil } from '../../utils/ToastUtil';
 import { front, openLoadingBoxes, settle, setUpScreens, until } from '../../test/screens';
 import { PagedListView } from './PagedListView';
 import { usePagedList } from './usePagedList';
@@ -84,6 +85,28 @@ describe('a screen built with the kit', () => {
     await act(async () => answers.inFront.resolve('rows in front'));
     await until(() => expect(front().textContent).toBe('rows in front'));
     expect(openLoadingBoxes()).toBe(0);
+  });
+
+  it('puts no box over the page that covers it, which would swallow that page\'s taps; beneath its own dialog it does', async () => {
+    let askNow!: () => Promise<unknown>;
+    function Later() {
+      const { ask } = useScreen();
+      askNow = () => ask(async () => new Promise<string>((resolve) => setTimeout(() => resolve('late'), 50)));
+      return <div className="page" data-asking="later" />;
+    }
+    void kit.mount(<Later />);
+    const boxes = vi.spyOn(ToastUtil.prototype, 'loading');
+    act(() => void kit.nav.push('/front', <div className="page">front</div>, { transition: 'none' }));
+    await act(async () => void (await askNow()));
+    expect(boxes).not.toHaveBeenCalled();
+    act(() => kit.nav.pop());
+    act(() => void kit.nav.push('/dialog', <div>dialog</div>, { transition: 'none', opaque: false }));
+    const beneathDialog = askNow();
+    expect(boxes).toHaveBeenCalledTimes(1);
+    await until(() => expect(openLoadingBoxes()).toBe(1));
+    await act(async () => void (await beneathDialog));
+    await until(() => expect(openLoadingBoxes()).toBe(0));
+    boxes.mockRestore();
   });
 
   it('takes taps again as soon as the opened page has closed, while its reload is still on its way', async () => {

@@ -44,7 +44,16 @@ export function useScreen<S extends Style = Style>(make?: () => S): Screen<S> {
   const [screen] = useState(() => {
     // A page pushed over this one (or a dialog) is in front: this screen's answers leave its boxes alone.
     const inFront = () => !context.entry || context.navigator.top === context.entry;
-    const scope = new PageScope(() => style.request, new ToastUtil(), inFront);
+    // Beneath another page (not just a dialog of its own) the screen is out of sight: its asks put
+    // no box over that page, which would swallow the taps meant for it.
+    const outOfSight = () => {
+      const { entry } = context;
+      if (!entry) return false;
+      const stack = context.navigator.stack;
+      const at = stack.indexOf(entry);
+      return at >= 0 && stack.slice(at + 1).some((above) => above.opaque);
+    };
+    const scope = new PageScope(() => style.request, new ToastUtil(), inFront, outOfSight);
     const value: Screen<S> = {
       style,
       toast: scope.toast,
