@@ -1,7 +1,7 @@
 import { act, fireEvent } from '@testing-library/react';
-import { describe, expect, it } from 'vitest';
+import { describe, expect, it, vi } from 'vitest';
 import { pull } from '../../components/dragEvents.testing';
-import { overlay } from '../../platform/overlay';
+import { ToastUtil } from '../../utils/ToastUtil';
 import { front, loaded, openLoadingBoxes, openScreen, queryKeys, settle, setUpScreens, type as typeInto, until, valueOf } from '../../test/screens';
 
 const kit = setUpScreens({ stubs: ['companyDetails'] });
@@ -25,15 +25,13 @@ const scroller = () => front().querySelector('.category-rows .refresh-scroller, 
 const listIdle = () => until(() => expect(front().querySelector('.refresh')!.getAttribute('data-phase')).toBe('idle'));
 
 /** Counts the loading boxes that come up from now on: a box that closes and comes again counts twice. */
+/**
+ * Counts the loading boxes asked for from now on. A box is drawn a moment after it is asked for, and
+ * one whose answer came first is never drawn, so what counts is that the ask was under one.
+ */
 function countBoxes(): { shown(): number; stop(): void } {
-  let shown = 0;
-  let up = openLoadingBoxes() > 0;
-  const stop = overlay.subscribe(() => {
-    const now = openLoadingBoxes() > 0;
-    if (now && !up) shown += 1;
-    up = now;
-  });
-  return { shown: () => shown, stop };
+  const asked = vi.spyOn(ToastUtil.prototype, 'loading');
+  return { shown: () => asked.mock.calls.length, stop: () => asked.mockRestore() };
 }
 
 describe('CompanyList', () => {
