@@ -26,6 +26,20 @@ const gapBelowNewest = (log: Locator) =>
     return Math.round(el.getBoundingClientRect().bottom - drawn[drawn.length - 1].getBoundingClientRect().bottom);
   });
 
+/** Resolves once the log's scroll has come to rest: the same place over two frames in a row. */
+const scrollAtRest = (log: Locator) =>
+  expect
+    .poll(() =>
+      log.evaluate(
+        (el) =>
+          new Promise<boolean>((resolve) => {
+            const from = el.scrollTop;
+            requestAnimationFrame(() => requestAnimationFrame(() => resolve(el.scrollTop === from)));
+          }),
+      ),
+    )
+    .toBe(true);
+
 /** How far the log is scrolled up from its end. */
 const upFromEnd = (log: Locator) => log.evaluate((el) => Math.round(el.scrollHeight - el.clientHeight - el.scrollTop));
 
@@ -55,12 +69,14 @@ test('a flooded chat keeps the room answering; the log follows new lines only wh
   await page.mouse.move(box.x + box.width / 2, box.y + box.height / 2);
   await page.mouse.wheel(0, -600);
   await expect.poll(() => upFromEnd(log)).toBeGreaterThan(300);
+  await scrollAtRest(log);
   const read = Number(await lines(page).first().getAttribute('data-index')) + 2;
-  const before = await placeOf(log, read);
+  const before = (await placeOf(log, read))!;
   const height = await log.locator('.room-chat-lines').evaluate((el) => el.getBoundingClientRect().height);
   await chatBurst(ROOM, numbered(5001, 50));
   await expect.poll(() => log.locator('.room-chat-lines').evaluate((el) => el.getBoundingClientRect().height)).toBeGreaterThan(height + 1000);
-  expect(await placeOf(log, read)).toBe(before);
+  // Where the reader was, to within a pixel: nothing they could see has moved.
+  expect(Math.abs((await placeOf(log, read))! - before)).toBeLessThan(1);
   await shot(page, info, 'chat-scrolled-up');
 
   // Back at the end, the log follows again.
