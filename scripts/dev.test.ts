@@ -82,11 +82,12 @@ async function eventually(check: () => Promise<boolean>, ms: number): Promise<bo
 }
 
 /**
- * `npm run dev` on these ports; the live chat takes a free port too unless the case names one (with
- * DEVSERVER_PORT=0 the stand-in chooses it), so that nothing here meets another program's 19501.
+ * `npm run dev` on these ports; the stand-in gives the live chat a free port of its own unless the case
+ * names one, so that nothing here meets another program's 19501.
  */
 async function startDev(apiPort: number, appPort: number, env: Record<string, string> = {}): Promise<Dev> {
-  const chatPort = env.DEVSERVER_CHAT_PORT ?? (apiPort === 0 ? '0' : String(await freePort()));
+  // Port 0: bound free by the stand-in itself, so nothing can take it between a pick and the bind.
+  const chatPort = env.DEVSERVER_CHAT_PORT ?? '0';
   const child = spawn(process.execPath, ['scripts/dev.mjs'], {
     cwd: ROOT,
     env: { ...process.env, ...FREE_PORTS, DEVSERVER_PORT: String(apiPort), APP_PORT: String(appPort), ...env, DEVSERVER_CHAT_PORT: chatPort },
