@@ -1,5 +1,29 @@
+import { createServer } from 'node:net';
+
 /**
  * The settings of `devserver/main.ts` that give each of its servers a free port, whatever ports the
  * environment names, so that a test's stand-in never meets another program's (or another run's) ports.
  */
 export const FREE_PORTS = { DEVSERVER_PORT: '0', DEVSERVER_CHAT_PORT: '0', DEVSERVER_INVOICE_PORT: '0', DEVSERVER_CHAT_HOST_PORT: '0' } as const;
+
+
+// Below Linux's ephemeral range (32768 and up), where every "port 0" server of this run or another
+// one is given its port: a port picked here is not handed to anyone else between the pick and the bind.
+const LOW = 20_000;
+const HIGH = 32_000;
+
+/**
+ * A port for a test that must name one before its server starts: nothing listens on it now, and no
+ * server that asks the system for a free port can be given it meanwhile.
+ */
+export async function pickPort(): Promise<number> {
+  for (;;) {
+    const port = LOW + Math.floor(Math.random() * (HIGH - LOW));
+    const free = await new Promise<boolean>((resolve) => {
+      const probe = createServer();
+      probe.once('error', () => resolve(false));
+      probe.listen(port, '127.0.0.1', () => probe.close(() => resolve(true)));
+    });
+    if (free) return port;
+  }
+}

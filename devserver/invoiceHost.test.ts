@@ -1,5 +1,5 @@
 // @vitest-environment node
-import { createServer } from 'node:net';
+import { pickPort } from './freePorts.testing.ts';
 import { afterEach, describe, expect, it } from 'vitest';
 import { readInvoicePort } from './config.ts';
 import { startInvoiceHost, type InvoiceHost } from './invoiceHost.ts';
@@ -20,18 +20,6 @@ describe('readInvoicePort', () => {
   });
 });
 
-/** A port nothing listens on just now. */
-function freePort(): Promise<number> {
-  return new Promise((resolve, reject) => {
-    const probe = createServer();
-    probe.once('error', reject);
-    probe.listen(0, '127.0.0.1', () => {
-      const { port } = probe.address() as { port: number };
-      probe.close(() => resolve(port));
-    });
-  });
-}
-
 describe('startInvoiceHost', () => {
   let server: RunningDevServer | null = null;
   let host: InvoiceHost | null = null;
@@ -43,7 +31,7 @@ describe('startInvoiceHost', () => {
 
   it('listens on the port it is given, and the member card names that host', async () => {
     server = await startDevServer({ test: true });
-    const port = await freePort();
+    const port = await pickPort();
     host = await startInvoiceHost(server.dev, '127.0.0.1', port);
     expect(host.origin).toBe(`http://127.0.0.1:${port}`);
     const { jwt } = (await (await jsonPost(`${server.base}/__test/session`, { userId: 2 })).json()) as { jwt: string };

@@ -3,7 +3,7 @@ import { spawn, type ChildProcess } from 'node:child_process';
 import { createServer, type Server } from 'node:net';
 import { fileURLToPath } from 'node:url';
 import { afterEach, describe, expect, it } from 'vitest';
-import { FREE_PORTS } from '../devserver/freePorts.testing.ts';
+import { FREE_PORTS, pickPort } from '../devserver/freePorts.testing.ts';
 
 // `npm run dev` as a developer meets it: scripts/dev.mjs on ports of its own, stopped the way a
 // terminal or a process manager stops it.
@@ -36,14 +36,6 @@ function listen(server: Server, port: number): Promise<void> {
     server.once('error', reject);
     server.listen(port, HOST, () => resolve());
   });
-}
-
-async function freePort(): Promise<number> {
-  const server = createServer();
-  await listen(server, 0);
-  const { port } = server.address() as { port: number };
-  await new Promise((resolve) => server.close(resolve));
-  return port;
 }
 
 /** Another program on the port, until the test ends. */
@@ -118,7 +110,7 @@ function exitWithin(d: Dev, ms: number): Promise<Exit | null> {
 
 describe('npm run dev (scripts/dev.mjs)', () => {
   it.each([['SIGINT'], ['SIGTERM']] as const)('on %s stops the stand-in and Vite, frees both ports and exits', async (sig) => {
-    const [apiPort, appPort] = [await freePort(), await freePort()];
+    const [apiPort, appPort] = [await pickPort(), await pickPort()];
     const d = await startDev(apiPort, appPort);
     const up = await eventually(async () => (await answers(`http://${HOST}:${apiPort}/hl_chat`)) && (await answers(`http://${HOST}:${appPort}/`)), START_MS);
     expect(up, d.output()).toBe(true);
@@ -135,7 +127,7 @@ describe('npm run dev (scripts/dev.mjs)', () => {
     { name: 'the live-chat port it was given', given: true },
     { name: 'free ports for the stand-in and its chat (DEVSERVER_PORT=0)', given: false },
   ])('points the app at the stand-in and the live chat it started: $name', async ({ given }) => {
-    const [apiPort, appPort, chatPort] = [await freePort(), await freePort(), await freePort()];
+    const [apiPort, appPort, chatPort] = [await pickPort(), await pickPort(), await pickPort()];
     const d = await startDev(given ? apiPort : 0, appPort, given ? { DEVSERVER_CHAT_PORT: String(chatPort) } : {});
     expect(await eventually(async () => readyLine(d) !== null && (await answers(`http://${HOST}:${appPort}/`)), START_MS), d.output()).toBe(true);
     const { backend, socket } = readyLine(d)!;
@@ -154,7 +146,7 @@ describe('npm run dev (scripts/dev.mjs)', () => {
   }, 120_000);
 
   it('stops the stand-in and exits non-zero when Vite cannot have its port', async () => {
-    const [apiPort, appPort] = [await freePort(), await freePort()];
+    const [apiPort, appPort] = [await pickPort(), await pickPort()];
     await occupy(appPort);
     const d = await startDev(apiPort, appPort);
 
@@ -165,7 +157,7 @@ describe('npm run dev (scripts/dev.mjs)', () => {
   }, 120_000);
 
   it('exits non-zero without starting Vite when the stand-in cannot have its port', async () => {
-    const [apiPort, appPort] = [await freePort(), await freePort()];
+    const [apiPort, appPort] = [await pickPort(), await pickPort()];
     await occupy(apiPort);
     const d = await startDev(apiPort, appPort);
 
