@@ -7,10 +7,11 @@ import { createServer } from 'node:net';
 export const FREE_PORTS = { DEVSERVER_PORT: '0', DEVSERVER_CHAT_PORT: '0', DEVSERVER_INVOICE_PORT: '0', DEVSERVER_CHAT_HOST_PORT: '0' } as const;
 
 
-// Below Linux's ephemeral range (32768 and up), where every "port 0" server of this run or another
-// one is given its port: a port picked here is not handed to anyone else between the pick and the bind.
-const LOW = 20_000;
-const HIGH = 32_000;
+// Above Linux's ephemeral range (32768 to 60999), from which every "port 0" server of this run or
+// another one is given its port, and apart from the ports the browser tests are given: a port picked
+// here is not handed to anyone else between the pick and the bind.
+const LOW = 61_000;
+const HIGH = 65_500;
 
 /**
  * A port for a test that must name one before its server starts: nothing listens on it now, and no
